@@ -1,0 +1,25 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { rootSlot } from './rootSlot';
+import { AppRoot } from '../shell/AppRoot';
+
+/** Registered at once (the platform asks for it), it shows the app root only when the startup attaches it. */
+export function Entry() {
+  const state = useSyncExternalStore(rootSlot.subscribe, rootSlot.get, rootSlot.get);
+  if (state.kind === 'attached') return <AppRoot config={state.config} />;
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text accessibilityRole="alert" style={styles.message}>
+          {state.message}
+        </Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: '#b00020' },
+});

@@ -1,0 +1,121 @@
+import { z } from 'zod';
+
+/**
+ * Per-app, per-deployment values, fixed at build time from EXPO_PUBLIC_* variables
+ * (the environment wins over .env). Each one is read by its full name so the bundler can inline it.
+ */
+export interface RawSettings {
+  EXPO_PUBLIC_APP_SERVICE_URL?: string;
+  EXPO_PUBLIC_APP_KEY?: string;
+  EXPO_PUBLIC_SIGNING_KEY?: string;
+  EXPO_PUBLIC_APP_NUMBER?: string;
+  EXPO_PUBLIC_SENTRY_DSN?: string;
+  EXPO_PUBLIC_ANALYTICS_KEY_A?: string;
+  EXPO_PUBLIC_ANALYTICS_KEY_B?: string;
+  EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID?: string;
+  EXPO_PUBLIC_META_BANNER_PLACEMENT_ID?: string;
+  EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID?: string;
+  EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID?: string;
+  EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID?: string;
+  EXPO_PUBLIC_APPLOVIN_SDK_KEY?: string;
+  EXPO_PUBLIC_TEST_ADS?: string;
+  EXPO_PUBLIC_FIREBASE_WEB_CONFIG?: string;
+}
+
+export function readRawSettings(): RawSettings {
+  return {
+    EXPO_PUBLIC_APP_SERVICE_URL: process.env.EXPO_PUBLIC_APP_SERVICE_URL,
+    EXPO_PUBLIC_APP_KEY: process.env.EXPO_PUBLIC_APP_KEY,
+    EXPO_PUBLIC_SIGNING_KEY: process.env.EXPO_PUBLIC_SIGNING_KEY,
+    EXPO_PUBLIC_APP_NUMBER: process.env.EXPO_PUBLIC_APP_NUMBER,
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+    EXPO_PUBLIC_ANALYTICS_KEY_A: process.env.EXPO_PUBLIC_ANALYTICS_KEY_A,
+    EXPO_PUBLIC_ANALYTICS_KEY_B: process.env.EXPO_PUBLIC_ANALYTICS_KEY_B,
+    EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID: process.env.EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID,
+    EXPO_PUBLIC_META_BANNER_PLACEMENT_ID: process.env.EXPO_PUBLIC_META_BANNER_PLACEMENT_ID,
+    EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID: process.env.EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID,
+    EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID,
+    EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID,
+    EXPO_PUBLIC_APPLOVIN_SDK_KEY: process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+    EXPO_PUBLIC_TEST_ADS: process.env.EXPO_PUBLIC_TEST_ADS,
+    EXPO_PUBLIC_FIREBASE_WEB_CONFIG: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG,
+  };
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+function isServiceUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    if (url.username || url.password || url.search || url.hash) return false;
+    if (url.pathname !== '/' && url.pathname !== '') return false;
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+/** https://<32 hex public key>@<host>/<numeric project>; plain http only towards this machine (tests). */
+const DSN =
+  /^(https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?|http:\/\/[0-9a-f]{32}@(127\.\d+\.\d+\.\d+|localhost)(:\d+)?)\/\d+$/;
+
+const schema = z.object({
+  EXPO_PUBLIC_APP_SERVICE_URL: z
+    .string()
+    .refine(isServiceUrl, 'must be an https:// origin (http:// only for a loopback host), without a path'),
+  EXPO_PUBLIC_APP_KEY: z
+    .string()
+    .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a lower-case UUID'),
+  EXPO_PUBLIC_SIGNING_KEY: z.string().regex(/^[0-9a-f]{8}$/, 'must be 8 lower-case hexadecimal digits'),
+  EXPO_PUBLIC_APP_NUMBER: z.string().regex(/^\d{7}$/, 'must be 7 decimal digits'),
+  EXPO_PUBLIC_SENTRY_DSN: z.string().regex(DSN, 'must be https://<32 hex digits>@<host>/<project number>'),
+  EXPO_PUBLIC_ANALYTICS_KEY_A: z.string().regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
+  EXPO_PUBLIC_ANALYTICS_KEY_B: z.string().regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
+  EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID: z
+    .string()
+    .regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"'),
+  EXPO_PUBLIC_META_BANNER_PLACEMENT_ID: z
+    .string()
+    .regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"'),
+  EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID: z
+    .string()
+    .regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"'),
+  EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID: z
+    .string()
+    .regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits'),
+  EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID: z
+    .string()
+    .regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits'),
+  EXPO_PUBLIC_APPLOVIN_SDK_KEY: z.string().regex(/^[A-Za-z0-9-]{86}$/, 'must be 86 letters, digits or "-"'),
+  EXPO_PUBLIC_TEST_ADS: z.enum(['', '0', '1']).default(''),
+  EXPO_PUBLIC_FIREBASE_WEB_CONFIG: z.string().default(''),
+});
+
+export type BuildSettings = z.infer<typeof schema>;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`Build setting ${setting} ${reason}`);
+    this.name = 'SettingsError';
+  }
+}
+
+/** Validates every setting; the first bad one stops the start with an error naming it (never a default). */
+export function parseSettings(raw: RawSettings): BuildSettings {
+  const result = schema.safeParse(raw);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0]!;
+  const setting = String(issue.path[0] ?? 'unknown');
+  const value = (raw as Record<string, unknown>)[setting];
+  const reason = value === undefined || value === '' ? 'is not set' : issue.message;
+  throw new SettingsError(setting, reason);
+}
+
+let cached: BuildSettings | undefined;
+export function buildSettings(): BuildSettings {
+  cached ??= Object.freeze(parseSettings(readRawSettings()));
+  return cached;
+}

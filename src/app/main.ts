@@ -1,0 +1,47 @@
+import { buildAppConfig, type AppConfig } from './config/appConfig';
+import { buildSettings } from './config/settings';
+import { rootSlot } from './rootSlot';
+import { runApp } from './startup';
+import { log, registerSecret } from '../platform/logger';
+import { crashReporter } from '../platform/crashReporter/crashReporter';
+import { installGuardedZone } from '../platform/guardedZone';
+import { device } from '../platform/device';
+import { requestTrackingAuthorization } from '../platform/tracking';
+import { firebase } from '../platform/firebase';
+import { readAllEntries } from '../platform/keyValueStore';
+import { createInterstitialScheduler } from '../ads/interstitialScheduler';
+import { createAppServiceClient } from '../service/appServiceClient';
+import { startAds } from '../ads/adStartup';
+import { navigationService } from '../shell/navigation/navigationService';
+
+/** Entry point: build the configuration, then start in the binding order. */
+export function main(): void {
+  let config: AppConfig;
+  try {
+    config = buildAppConfig();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    log.error(`Cannot start: ${message}`);
+    rootSlot.fail(message);
+    throw error;
+  }
+  const settings = buildSettings();
+  registerSecret(settings.EXPO_PUBLIC_SIGNING_KEY);
+  registerSecret(settings.EXPO_PUBLIC_APPLOVIN_SDK_KEY);
+  const dsnKey = /\/\/([0-9a-f]{32})@/.exec(settings.EXPO_PUBLIC_SENTRY_DSN)?.[1];
+  if (dsnKey) registerSecret(dsnKey);
+
+  void runApp(config, {
+    crashReporter: crashReporter(),
+    installGuardedZone,
+    device: device(),
+    requestTrackingAuthorization,
+    createInterstitialScheduler,
+    createAppServiceClient,
+    startAds,
+    firebase: firebase(),
+    readKeyValueStore: readAllEntries,
+    navigationService: navigationService(),
+    attachRoot: (c) => rootSlot.attach(c),
+  });
+}

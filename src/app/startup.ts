@@ -1,0 +1,103 @@
+import type { AppConfig, ServiceConfig } from './config/appConfig';
+import type { CrashReporter } from '../platform/crashReporter/types';
+import { crashReportOptions, scopeTags } from '../platform/crashReporter/options';
+import type { DevicePort } from '../platform/device.types';
+import type { FirebasePort } from '../platform/firebase.types';
+import type { NavigationService } from '../shell/navigation/navigationService';
+import type { RemoteDelaySink } from '../service/types';
+import { AnalyticsListener } from './analyticsListener';
+import { log, setDebugPrint } from '../platform/logger';
+
+/** Everything the startup reaches outside itself; the entry point passes the real ones, tests fakes. */
+export interface StartupPorts<S extends RemoteDelaySink = RemoteDelaySink> {
+  crashReporter: CrashReporter;
+  installGuardedZone(handler: (error: unknown, stack: string | undefined) => void): void;
+  device: DevicePort;
+  requestTrackingAuthorization(): Promise<unknown>;
+  createInterstitialScheduler(): S;
+  createAppServiceClient(service: ServiceConfig, scheduler: S): unknown;
+  startAds(config: AppConfig, scheduler: S): Promise<void>;
+  firebase: FirebasePort;
+  readKeyValueStore(): Promise<Record<string, string | null>>;
+  navigationService: NavigationService;
+  attachRoot(config: AppConfig): void;
+}
+
+/** Entry steps 3 and 4: silence debug printing, then run the body in the guarded zone. */
+export function runApp<S extends RemoteDelaySink>(config: AppConfig, ports: StartupPorts<S>): Promise<void> {
+  setDebugPrint(() => {});
+  ports.installGuardedZone((error, stack) => {
+    void ports.crashReporter.captureException(error, stack);
+  });
+  return body(config, ports).catch((error: unknown) => {
+    const stack = error instanceof Error ? error.stack : undefined;
+    return ports.crashReporter.captureException(error, stack);
+  });
+}
+
+/** Steps 5 and 6: crash reporting first, then the scope without waiting for it. */
+async function body<S extends RemoteDelaySink>(config: AppConfig, ports: StartupPorts<S>): Promise<void> {
+  let serviceStartup: Promise<void> = Promise.resolve();
+  await ports.crashReporter.start(crashReportOptions(config), () => {
+    serviceStartup = appRunner(config, ports);
+  });
+  void ports.crashReporter
+    .configureScope(config.crashReport.appNumber, scopeTags(config))
+    .catch((e: unknown) => log.error('Crash reporter scope failed: ', e));
+  await serviceStartup;
+}
+
+/** Step 7: the service start-up, then (only when it completed) analytics and the root view. */
+async function appRunner<S extends RemoteDelaySink>(
+  config: AppConfig,
+  ports: StartupPorts<S>,
+): Promise<void> {
+  await serviceStartup(config, ports);
+  startAnalytics(ports);
+  ports.attachRoot(config);
+}
+
+/** Steps 8 to 12. */
+export async function serviceStartup<S extends RemoteDelaySink>(
+  config: AppConfig,
+  ports: StartupPorts<S>,
+): Promise<void> {
+  const scheduler = ports.createInterstitialScheduler();
+  if (config.service.enabled) ports.createAppServiceClient(config.service, scheduler);
+  if (ports.device.os === 'android') {
+    const level = await ports.device.androidApiLevel();
+    if (level !== null && level < 20) return;
+  }
+  if (
+    ports.device.os === 'ios' &&
+    (config.nativeProviders.length > 0 ||
+      config.interstitialProviders.length > 0 ||
+      config.bannerProviders.length > 0)
+  ) {
+    await ports.requestTrackingAuthorization();
+  }
+  await ports.startAds(config, scheduler);
+}
+
+/** Step 13.1: Firebase in the background; the analytics listener joins the navigation service when it is up. */
+function startAnalytics(ports: StartupPorts<RemoteDelaySink>): void {
+  void (async () => {
+    try {
+      const analytics = await ports.firebase.start();
+      const listener = new AnalyticsListener(analytics);
+      ports.navigationService.addListener(listener);
+      const stored = (await ports.readKeyValueStore())['FIREBASE_ANALYTICS_ENABLED'];
+      listener.enabled = parseStoredFlag(stored) ?? true;
+    } catch (error) {
+      log.info('Firebase init(analytics) failed');
+      log.info(error instanceof Error ? error.message : String(error));
+    }
+  })();
+}
+
+function parseStoredFlag(value: string | null | undefined): boolean | undefined {
+  if (value == null) return undefined;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return undefined;
+}

@@ -1,0 +1,3 @@
+export async function requestTrackingAuthorization(): Promise<string> {
+  return 'notSupported';
+}

@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../app/config/appConfig';
+import { AppConfigContext } from '../app/AppConfigContext';
+import { storeListingHolder } from '../app/config/storeListing';
+import type { CustomPageScreenConfig } from './screens/types';
+import { LOCAL_PAGE_ROUTE, renderScreen } from './screens/registry';
+import { CustomPageScreen } from '../content/page/CustomPageScreen';
+import { navigationService } from './navigation/navigationService';
+import { RouteObserver } from './navigation/routeObserver';
+import { PlaybackStatus, applyOrientationRule } from './navigation/orientation';
+import { PlaybackStatusContext } from './navigation/playbackContext';
+import { setPreferredOrientations } from '../platform/orientation';
+import { crashReporter } from '../platform/crashReporter/crashReporter';
+import { appServiceClient } from '../service/appServiceClient';
+import { navigationTheme } from './theme/navigationTheme';
+import { log } from '../platform/logger';
+
+export type RootStackParams = Record<string, { screen?: CustomPageScreenConfig } | undefined>;
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+function LocalPageRoute({ route }: { route: { params?: { screen?: CustomPageScreenConfig } } }) {
+  const screen = route.params?.screen;
+  if (!screen) return null;
+  return <CustomPageScreen screen={screen} />;
+}
+
+/** The app root: publishes the configuration and hosts the navigator with its observers. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const playback = useMemo(() => new PlaybackStatus(), []);
+  const routeObserver = useMemo(() => new RouteObserver(config.screens, navigationService()), [config]);
+  const lastRoute = useRef<string | null>(null);
+
+  useEffect(() => {
+    storeListingHolder().set(config.storeListing);
+    return () => appServiceClient()?.closeSplashDelays();
+  }, [config]);
+
+  const routes = useMemo(() => {
+    const seen = new Set<string>();
+    return config.screens.filter((entry) => {
+      if (seen.has(entry.screen.route)) return false;
+      seen.add(entry.screen.route);
+      return true;
+    });
+  }, [config]);
+
+  const onRouteChange = () => {
+    const name = navigationRef.getCurrentRoute()?.name ?? null;
+    if (name === lastRoute.current) return;
+    const previous = lastRoute.current;
+    lastRoute.current = name;
+    applyOrientationRule(name, playback, setPreferredOrientations);
+    if (name !== null) crashReporter().addNavigationBreadcrumb(previous, name);
+    routeObserver.onRouteChange(name).catch((e: unknown) => log.error('Route observer: ', e));
+  };
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlaybackStatusContext.Provider value={playback}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(config.theme)}
+              documentTitle={{ formatter: () => config.name }}
+              onReady={onRouteChange}
+              onStateChange={onRouteChange}
+            >
+              <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                {routes.map((entry) => (
+                  <Stack.Screen key={entry.screen.route} name={entry.screen.route}>
+                    {() => renderScreen(entry.screen)}
+                  </Stack.Screen>
+                ))}
+                <Stack.Screen name={LOCAL_PAGE_ROUTE} component={LocalPageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </PlaybackStatusContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
