@@ -1,0 +1,99 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export interface E2eEnv {
+  appUrl: string;
+  serviceUrl: string;
+  serviceSettingsFile: string;
+  serviceLogFile: string;
+  /** Values that must never appear in a console line. */
+  secrets: string[];
+}
+
+export function e2eEnv(): E2eEnv {
+  const need = (name: string) => {
+    const value = process.env[name];
+    if (!value) throw new Error(`${name} is not set: run the suite through tools/e2e.mjs`);
+    return value;
+  };
+  return {
+    appUrl: need('E2E_APP_URL'),
+    serviceUrl: need('E2E_SERVICE_URL'),
+    serviceSettingsFile: need('E2E_SERVICE_SETTINGS'),
+    serviceLogFile: need('E2E_SERVICE_LOG'),
+    secrets: (JSON.parse(process.env.E2E_SECRETS ?? '[]') as (string | null)[]).filter(
+      (s): s is string => typeof s === 'string' && s.length > 0,
+    ),
+  };
+}
+
+export interface OpenedApp {
+  page: Page;
+  browser: Browser;
+  /** Every console line and page error of this run, in order. */
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+const launched = new Set<OpenedApp>();
+
+export function chromiumArgs(): string[] {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+/** A fresh Chromium on the served app, phone-sized unless told otherwise; waits for the first screen's text. */
+export async function openApp(
+  options: { viewport?: { width: number; height: number }; path?: string; waitForText?: string | null } = {},
+): Promise<OpenedApp> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+  const opened: OpenedApp = {
+    page,
+    browser,
+    consoleLines,
+    close: async () => {
+      launched.delete(opened);
+      await browser.close();
+    },
+  };
+  launched.add(opened);
+  await page.goto(e2eEnv().appUrl + (options.path ?? '/'));
+  const text = options.waitForText === undefined ? 'Vorlix' : options.waitForText;
+  if (text !== null) await page.getByText(text).first().waitFor({ timeout: 20000 });
+  return opened;
+}
+
+afterAll(async () => {
+  await Promise.all([...launched].map((a) => a.close()));
+});
+
+/** Polls until `check` returns a value (not undefined/false) or the time is up. */
+export async function eventually<T>(
+  check: () => T | Promise<T>,
+  timeoutMs = 10000,
+  stepMs = 100,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== undefined && value !== false) return value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > end)
+      throw new Error(`Timed out after ${timeoutMs} ms${last ? `: ${String(last)}` : ''}`);
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}

@@ -1,0 +1,86 @@
+// End-to-end run: build the web export once (test ads on, pointed at a local app service), serve it on
+// 127.0.0.1, start the local app service, and run the e2e jest suite against them in headless Chromium.
+//   node tools/e2e.mjs               build, then run every e2e file
+//   node tools/e2e.mjs --no-build -- e2e/shell.e2e.ts    reuse the last build
+import fs from 'node:fs';
+import path from 'node:path';
+import { ROOT, ensureChromium, exportWeb, freePort, startProcess } from './lib.mjs';
+import { startStaticServer } from './serve-web.mjs';
+
+const argv = process.argv.slice(2);
+const noBuild = argv.includes('--no-build');
+const sep = argv.indexOf('--');
+const jestArgs = sep >= 0 ? argv.slice(sep + 1) : [];
+
+const OUT = 'dist-e2e';
+const TMP = path.join(ROOT, '.e2e-tmp');
+const BUILD_INFO = path.join(ROOT, OUT, 'e2e-build.json');
+
+const chromium = ensureChromium();
+fs.mkdirSync(TMP, { recursive: true });
+
+/** The e2e build's own settings: the development defaults of .env, test ads on, our local service. */
+async function build() {
+  const servicePort = await freePort();
+  const env = {
+    EXPO_PUBLIC_TEST_ADS: '1',
+    EXPO_PUBLIC_APP_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+  };
+  console.log(`Building the web export for e2e (service on port ${servicePort})...`);
+  const t0 = Date.now();
+  exportWeb(OUT, env);
+  fs.writeFileSync(BUILD_INFO, JSON.stringify({ servicePort, env }, null, 2));
+  console.log(`Built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+function readDotEnv() {
+  const out = {};
+  for (const line of fs.readFileSync(path.join(ROOT, '.env'), 'utf8').split('\n')) {
+    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+if (!noBuild || !fs.existsSync(BUILD_INFO)) await build();
+const info = JSON.parse(fs.readFileSync(BUILD_INFO, 'utf8'));
+const dotenv = readDotEnv();
+
+const { server: web, url: appUrl } = await startStaticServer({ root: path.join(ROOT, OUT) });
+
+const serviceSettingsFile = path.join(TMP, 'service-settings.json');
+const serviceLogFile = path.join(TMP, 'service-requests.jsonl');
+fs.writeFileSync(serviceSettingsFile, '{}\n');
+fs.writeFileSync(serviceLogFile, '');
+let service = null;
+const serverModule = path.join(ROOT, 'tools', 'app-service', 'server.mjs');
+if (fs.existsSync(serverModule)) {
+  const { startAppService } = await import(serverModule);
+  service = await startAppService({
+    port: info.servicePort,
+    settingsFile: serviceSettingsFile,
+    logFile: serviceLogFile,
+    appKey: process.env.EXPO_PUBLIC_APP_KEY ?? dotenv.EXPO_PUBLIC_APP_KEY,
+    signingKey: process.env.EXPO_PUBLIC_SIGNING_KEY ?? dotenv.EXPO_PUBLIC_SIGNING_KEY,
+    quiet: true,
+  });
+}
+
+const env = {
+  E2E_APP_URL: appUrl,
+  E2E_SERVICE_URL: `http://127.0.0.1:${info.servicePort}`,
+  E2E_SERVICE_SETTINGS: serviceSettingsFile,
+  E2E_SERVICE_LOG: serviceLogFile,
+  E2E_SECRETS: JSON.stringify([
+    dotenv.EXPO_PUBLIC_SIGNING_KEY,
+    dotenv.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+    /\/\/([0-9a-f]{32})@/.exec(dotenv.EXPO_PUBLIC_SENTRY_DSN ?? '')?.[1],
+  ]),
+  CHROMIUM_PATH: chromium,
+};
+
+const child = startProcess('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', ...jestArgs], { env });
+const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+web.close();
+await service?.close();
+process.exit(code);
