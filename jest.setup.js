@@ -29,3 +29,13 @@ jest.mock('react-native-applovin-max', () => ({}));
 jest.mock('react-native-fbads', () => ({}));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
+
+/* Build settings: the committed development defaults, unless the environment sets them. */
+{
+  const fs = require('fs');
+  const path = require('path');
+  for (const line of fs.readFileSync(path.join(__dirname, '.env'), 'utf8').split('\n')) {
+    const m = /^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
+  }
+}

@@ -41,21 +41,22 @@ export function once<T>(build: () => T): () => T {
   };
 }
 
+const slotValues = new WeakMap<object, { value: unknown }>();
+
 /**
- * A write-once cache that lives inside a frozen record (private fields are not frozen).
- * It takes no part in value comparison.
+ * A write-once cache that lives inside a frozen record: its value is kept beside the object, not in it,
+ * so freezing the record does not stop the fill. It takes no part in value comparison.
  */
 export class CacheSlot<T> {
-  #value: T | undefined;
-  #filled = false;
   getOrFill(fill: () => T): T {
-    if (!this.#filled) {
-      this.#value = fill();
-      this.#filled = true;
+    let held = slotValues.get(this);
+    if (!held) {
+      held = { value: fill() };
+      slotValues.set(this, held);
     }
-    return this.#value as T;
+    return held.value as T;
   }
   get filled(): boolean {
-    return this.#filled;
+    return slotValues.has(this);
   }
 }

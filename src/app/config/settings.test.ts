@@ -1,0 +1,57 @@
+import { parseSettings, readRawSettings, type RawSettings } from './settings';
+
+const good: RawSettings = {
+  EXPO_PUBLIC_APP_SERVICE_URL: 'https://service.example.com',
+  EXPO_PUBLIC_APP_KEY: '3f2b8c1a-9d4e-4f6a-8b7c-1234567890ab',
+  EXPO_PUBLIC_SIGNING_KEY: '0a1b2c3d',
+  EXPO_PUBLIC_APP_NUMBER: '1234567',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
+  EXPO_PUBLIC_ANALYTICS_KEY_A: 'ABCDEFGHIJ0123456789',
+  EXPO_PUBLIC_ANALYTICS_KEY_B: 'ZYXWVUTSRQ9876543210',
+  EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID: '1234567890123456_1234567890123457',
+  EXPO_PUBLIC_META_BANNER_PLACEMENT_ID: '1234567890123456_1234567890123458',
+  EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID: '1234567890123456_1234567890123459',
+  EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID: '0123456789abcdef',
+  EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID: 'fedcba9876543210',
+  EXPO_PUBLIC_APPLOVIN_SDK_KEY: 'a'.repeat(40) + '-' + 'B9'.repeat(22) + 'x',
+};
+
+describe('build settings', () => {
+  it('accept well-formed values, including the committed development defaults', () => {
+    expect(() => parseSettings(good)).not.toThrow();
+    expect(() => parseSettings(readRawSettings())).not.toThrow();
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_APP_KEY', '3F2B8C1A-9D4E-4F6A-8B7C-1234567890AB', 'must be a lower-case UUID'],
+    ['EXPO_PUBLIC_APP_KEY', '3f2b8c1a9d4e4f6a8b7c1234567890ab', 'must be a lower-case UUID'],
+    ['EXPO_PUBLIC_SIGNING_KEY', '0a1b2c3', 'must be 8 lower-case hexadecimal digits'],
+    ['EXPO_PUBLIC_SIGNING_KEY', '0A1B2C3D', 'must be 8 lower-case hexadecimal digits'],
+    ['EXPO_PUBLIC_APP_NUMBER', '123456', 'must be 7 decimal digits'],
+    ['EXPO_PUBLIC_APP_NUMBER', '12345678', 'must be 7 decimal digits'],
+    ['EXPO_PUBLIC_APP_SERVICE_URL', 'ftp://service.example.com', 'must be an https://'],
+    ['EXPO_PUBLIC_APP_SERVICE_URL', 'http://service.example.com', 'must be an https://'],
+    ['EXPO_PUBLIC_APP_SERVICE_URL', 'https://service.example.com/v3/', 'must be an https://'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://short@o1.ingest.sentry.io/42', 'must be https://'],
+    ['EXPO_PUBLIC_ANALYTICS_KEY_A', 'abcdefghij0123456789', 'must be 20 upper-case letters or digits'],
+    ['EXPO_PUBLIC_META_BANNER_PLACEMENT_ID', '123_456', 'must be two 16-digit numbers'],
+    ['EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID', '0123456789ABCDEF', 'must be 16 lower-case hexadecimal digits'],
+    ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'short', 'must be 86 letters'],
+    ['EXPO_PUBLIC_APP_NUMBER', undefined, 'is not set'],
+    ['EXPO_PUBLIC_SIGNING_KEY', '', 'is not set'],
+  ])('%s = %j stops the start naming the setting', (setting, value, reason) => {
+    expect(() => parseSettings({ ...good, [setting]: value })).toThrow(`Build setting ${setting} ${reason}`);
+  });
+
+  it('accepts a plain-http service and DSN only towards this machine', () => {
+    expect(() =>
+      parseSettings({ ...good, EXPO_PUBLIC_APP_SERVICE_URL: 'http://127.0.0.1:8787' }),
+    ).not.toThrow();
+    expect(() =>
+      parseSettings({
+        ...good,
+        EXPO_PUBLIC_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
+      }),
+    ).not.toThrow();
+  });
+});
