@@ -1,0 +1,51 @@
+/** The app's own error page, shown in place of any page file that cannot be loaded. */
+export const ERROR_PAGE_ASSET = 'assets/skarvel_sys_ternavo_error_page.html';
+export const ERROR_PAGE_NAME = 'skarvel_sys_ternavo_error_page';
+
+/** The page folder's asset root. */
+export const PAGE_ASSET_ROOT = 'downloaded_assets';
+
+/**
+ * History steps of a back request: the error page sits just above the entry that failed,
+ * so leaving it skips that entry too.
+ */
+export function errorPageStepRule(currentUrl: string): -2 | -1 {
+  return currentUrl.includes(ERROR_PAGE_NAME) ? -2 : -1;
+}
+
+/**
+ * Normalises a path inside a folder: percent-decoded until stable (a double-encoded dot cannot
+ * slip through a later decode), "\\" read as "/", "." dropped, ".." applied. null when the path
+ * climbs out of the folder or cannot be decoded. A path that ends on a folder keeps a trailing "/"
+ * (a folder is never a readable file); "" is the folder itself.
+ */
+export function normaliseInside(path: string): string | null {
+  let decoded = path;
+  for (let round = 0; ; round++) {
+    if (round === 8) return null;
+    let next: string;
+    try {
+      next = decodeURIComponent(decoded);
+    } catch {
+      return null;
+    }
+    if (next === decoded) break;
+    decoded = next;
+  }
+  if (decoded.includes('\0')) return null;
+  const segments = decoded.replace(/\\/g, '/').split('/');
+  const out: string[] = [];
+  for (const segment of segments) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else {
+      out.push(segment);
+    }
+  }
+  const last = segments[segments.length - 1];
+  const endsOnFolder = last === '' || last === '.' || last === '..';
+  if (out.length === 0) return '';
+  return out.join('/') + (endsOnFolder ? '/' : '');
+}

@@ -1,0 +1,60 @@
+import type { TileSize } from './types';
+
+/** Column ends this close count as level. */
+const LEVEL_TOLERANCE = 0.0001;
+
+export interface TilePlacement {
+  column: number;
+  /** Columns taken, after clamping to the grid. */
+  span: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface GridLayout {
+  placements: TilePlacement[];
+  height: number;
+}
+
+/**
+ * Lays tiles out on a grid of square cells with no spacing. Each tile takes the lowest run of
+ * level columns wide enough for its span, leftmost first; when the lowest level has no such run,
+ * its columns are raised to the next level and the search repeats.
+ * `contentHeights[i]` is the measured height of a tile without rows (0 until measured).
+ */
+export function layoutGrid(
+  tiles: readonly TileSize[],
+  columns: number,
+  width: number,
+  contentHeights: readonly (number | undefined)[] = [],
+): GridLayout {
+  const cols = Math.max(1, Math.floor(columns));
+  const cell = width / cols;
+  const ends = new Array<number>(cols).fill(0);
+  const placements = tiles.map((tile, index): TilePlacement => {
+    const span = Math.min(Math.max(Math.floor(tile.span), 0), cols);
+    const height = tile.rows === null ? (contentHeights[index] ?? 0) : tile.rows * cell;
+    const { column, top } = findRun(ends, span);
+    for (let c = column; c < column + span; c++) ends[c] = top + height;
+    return { column, span, left: column * cell, top, width: span * cell, height };
+  });
+  return { placements, height: Math.max(0, ...ends) };
+}
+
+function findRun(ends: number[], span: number): { column: number; top: number } {
+  for (;;) {
+    const level = Math.min(...ends);
+    const isLevel = (c: number) => Math.abs(ends[c]! - level) <= LEVEL_TOLERANCE;
+    if (span === 0) return { column: ends.findIndex((_, c) => isLevel(c)), top: level };
+    let run = 0;
+    for (let c = 0; c < ends.length; c++) {
+      run = isLevel(c) ? run + 1 : 0;
+      if (run >= span) return { column: c - span + 1, top: level };
+    }
+    const higher = ends.filter((end) => end > level + LEVEL_TOLERANCE);
+    const next = Math.min(...higher);
+    for (let c = 0; c < ends.length; c++) if (isLevel(c)) ends[c] = next;
+  }
+}
