@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import * as Font from 'expo-font';
+import { log } from './logger';
+
+/**
+ * The font faces the configuration uses, keyed by the name they are registered under.
+ * Only these files are loaded; every other weight of the families stays out of the app.
+ */
+const FACES = {
+  Roboto_300Light: () => require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  Lato_400Regular: () => require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+  Lato_700Bold: () => require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+  Lato_700Bold_Italic: () => require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),
+} as const;
+
+type FaceName = keyof typeof FACES;
+
+const WEIGHT_NAMES: Record<number, string> = {
+  100: 'Thin',
+  200: 'ExtraLight',
+  300: 'Light',
+  400: 'Regular',
+  500: 'Medium',
+  600: 'SemiBold',
+  700: 'Bold',
+  800: 'ExtraBold',
+  900: 'Black',
+};
+
+/** The registered face for a family, weight and slant, or null when the app does not carry it. */
+export function faceName(family: string, weight: number, italic: boolean): FaceName | null {
+  const name = `${family}_${weight}${WEIGHT_NAMES[weight] ?? ''}${italic ? '_Italic' : ''}`;
+  return name in FACES ? (name as FaceName) : null;
+}
+
+export interface FontLoader {
+  /** Starts loading every face once; later calls do nothing. */
+  start(): void;
+  isLoaded(): boolean;
+  subscribe(onChange: () => void): () => void;
+}
+
+export function createFontLoader(load: (faces: Record<string, number>) => Promise<void>): FontLoader {
+  let started = false;
+  let loaded = false;
+  const listeners = new Set<() => void>();
+  return {
+    start() {
+      if (started) return;
+      started = true;
+      const faces: Record<string, number> = {};
+      for (const [name, source] of Object.entries(FACES)) faces[name] = source() as number;
+      load(faces).then(
+        () => {
+          loaded = true;
+          for (const l of listeners) l();
+        },
+        // The platform font keeps drawing; nothing to show the user.
+        (e: unknown) => log.error('Font load failed: ', e),
+      );
+    },
+    isLoaded: () => loaded,
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+  };
+}
+
+let shared: FontLoader | undefined;
+export function fontLoader(): FontLoader {
+  shared ??= createFontLoader((faces) => Font.loadAsync(faces));
+  return shared;
+}
+export function setFontLoaderForTests(loader: FontLoader | undefined): void {
+  shared = loader;
+}
+
+/** true once the configured faces are there; until then text draws in the platform font. */
+export function useFontsLoaded(): boolean {
+  const loader = fontLoader();
+  return useSyncExternalStore(loader.subscribe, loader.isLoaded, loader.isLoaded);
+}

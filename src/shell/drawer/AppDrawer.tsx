@@ -1,0 +1,252 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppConfig } from '../../app/config/appConfig';
+import { useAppConfig } from '../../app/AppConfigContext';
+import type { DrawerItem } from './types';
+import { ABOUT_ROUTE, type ScreenConfig } from '../screens/types';
+import type { Argb } from '../theme/types';
+import { cssColor } from '../theme/color';
+import { useTextStyle } from '../theme/ThemeContext';
+import { AppIcon, materialIcon } from '../icons/AppIcon';
+import { navigationService } from '../navigation/navigationService';
+import { useRoutePusher } from '../frame/routePusher';
+import { log } from '../../platform/logger';
+import { type DrawerTheme, drawerTheme } from './drawerTheme';
+
+const DRAWER_WIDTH = 304;
+const SLIDE_MS = 250;
+export const HEADER_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+const ABOUT_ICON = materialIcon(0xe33d);
+
+const themes = new WeakMap<AppConfig, DrawerTheme>();
+function drawerThemeOf(config: AppConfig): DrawerTheme {
+  let theme = themes.get(config);
+  if (!theme) {
+    theme = drawerTheme(config.theme, config.drawer);
+    themes.set(config, theme);
+  }
+  return theme;
+}
+
+/** The app drawer over the screen: header, configured items, and the fixed About entry. */
+export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void }) {
+  const config = useAppConfig();
+  const navigator = useRoutePusher();
+  const slide = useState(() => new Animated.Value(open ? 1 : 0))[0];
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: HEADER_EASING,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, slide]);
+
+  if (!mounted) return null;
+
+  // Closing comes first, so nothing (an interstitial, the push) happens under an open drawer.
+  const openItem = (screen: ScreenConfig) => {
+    onClose();
+    navigationService()
+      .openScreen(navigator, screen)
+      .catch((e: unknown) => log.error('Drawer: ', e));
+  };
+  const openAbout = () => {
+    onClose();
+    navigator.push(ABOUT_ROUTE);
+  };
+
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  const scrim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <DrawerBody config={config} theme={drawerThemeOf(config)} onItem={openItem} onAbout={openAbout} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function DrawerBody({
+  config,
+  theme: drawer,
+  onItem,
+  onAbout,
+}: {
+  config: AppConfig;
+  theme: DrawerTheme;
+  onItem(screen: ScreenConfig): void;
+  onAbout(): void;
+}) {
+  const { theme } = drawer;
+  const textStyle = useTextStyle();
+  const insets = useSafeAreaInsets();
+  const onBackground = cssColor(theme.colorScheme.onBackground);
+  return (
+    <View
+      accessibilityRole="menu"
+      accessibilityLabel="Navigation menu"
+      style={[styles.body, { backgroundColor: cssColor(theme.colors.background) }]}
+    >
+      <DrawerHeader color={theme.colorScheme.primary} topInset={insets.top}>
+        <Text style={textStyle(theme.textStylesOnPrimary.headline5)}>{config.drawer.title}</Text>
+        <Text style={textStyle(theme.textStylesOnPrimary.subtitle1)}>{config.drawer.subtitle}</Text>
+      </DrawerHeader>
+      <ScrollView style={styles.list}>
+        {config.drawer.items.map((item, i) => (
+          <DrawerRow key={i} item={item} drawer={drawer} onItem={onItem} />
+        ))}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: onBackground }} />
+      <DrawerEntry
+        label="About"
+        icon={<AppIcon icon={ABOUT_ICON} style={theme.iconStyle} />}
+        iconSize={theme.iconStyle.size}
+        textStyle={textStyle(theme.textStyles.subtitle1)}
+        onPress={onAbout}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
+}
+
+function DrawerRow({
+  item,
+  drawer,
+  onItem,
+}: {
+  item: DrawerItem;
+  drawer: DrawerTheme;
+  onItem(screen: ScreenConfig): void;
+}) {
+  const textStyle = useTextStyle();
+  if (item.kind === 'separator') {
+    // Spacing is the separator's whole height, thickness its line, indent its left inset.
+    return (
+      <View style={{ height: item.spacing, justifyContent: 'center', paddingLeft: item.indent }}>
+        <View style={{ height: item.thickness, backgroundColor: cssColor(drawer.separatorColor) }} />
+      </View>
+    );
+  }
+  const { theme } = drawer;
+  return (
+    <DrawerEntry
+      label={item.screen.title}
+      icon={<AppIcon icon={item.screen.icon} style={theme.iconStyle} />}
+      iconSize={theme.iconStyle.size}
+      textStyle={textStyle(theme.textStyles.subtitle1)}
+      onPress={() => onItem(item.screen)}
+    />
+  );
+}
+
+function DrawerEntry({
+  label,
+  icon,
+  iconSize,
+  textStyle,
+  onPress,
+  bottomInset = 0,
+}: {
+  label: string;
+  icon: ReactNode;
+  iconSize: number;
+  textStyle: TextStyle;
+  onPress(): void;
+  bottomInset?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, { marginBottom: bottomInset }, pressed && styles.pressed]}
+    >
+      <View style={[styles.entryIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
+      <Text style={[styles.entryText, textStyle]} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The header's colour change is animated like the platform's drawer header. */
+function DrawerHeader({ color, topInset, children }: { color: Argb; topInset: number; children: ReactNode }) {
+  const [colors, setColors] = useState({ from: color, to: color });
+  const progress = useState(() => new Animated.Value(1))[0];
+  if (color !== colors.to) setColors({ from: colors.to, to: color });
+  useEffect(() => {
+    if (colors.from === colors.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: HEADER_EASING,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [colors, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [cssColor(colors.from), cssColor(colors.to)],
+  });
+  return (
+    <Animated.View
+      style={[styles.header, { height: 160 + topInset, paddingTop: topInset + 16, backgroundColor }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: '#000000' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: DRAWER_WIDTH,
+    maxWidth: '85%',
+    elevation: 16,
+  },
+  body: { flex: 1 },
+  header: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
+  list: { flex: 1 },
+  entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  entryIcon: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  entryText: { flex: 1, fontSize: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

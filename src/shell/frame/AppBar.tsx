@@ -1,0 +1,197 @@
+import { useRef, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ABOUT_ROUTE } from '../screens/types';
+import type { IconStyle, ThemeConfig } from '../theme/types';
+import { cssColor } from '../theme/color';
+import { useTextStyle } from '../theme/ThemeContext';
+import { materialIcon } from '../icons/AppIcon';
+import { log } from '../../platform/logger';
+import { useScreenFrame } from './frameContext';
+import { useRoutePusher } from './routePusher';
+import { IconButton } from './IconButton';
+import { SearchBar } from '../search/SearchBar';
+import { type AppBarAction, actionLabel, appBarActions, splitActions } from './appBarActions';
+
+export const TOOLBAR_HEIGHT = 56;
+const MENU_OFFSET = 50;
+const MENU_ENTRY_HEIGHT = 48;
+
+const MENU_ICON = materialIcon(0xe3dc);
+const BACK_ICON = materialIcon(0xe092, true);
+const MORE_ICON = materialIcon(0xe402);
+
+export function barIconStyle(theme: ThemeConfig): IconStyle {
+  return theme.appBarStyle?.iconStyle ?? theme.iconStyleOnPrimary;
+}
+
+/**
+ * The screen's app bar. A screen that scrolls its header renders this at the top of its scroll view;
+ * while a search is showing, the frame pins its own copy and this one only keeps the space.
+ */
+export function AppBar() {
+  const frame = useScreenFrame();
+  const insets = useSafeAreaInsets();
+  if (frame.barPinned) return <View style={{ height: TOOLBAR_HEIGHT + insets.top }} />;
+  return <AppBarView />;
+}
+
+/** The bar itself; the frame draws it directly. */
+export function AppBarView() {
+  const { screen, theme, search, searchOpen, hasDrawer, openDrawer } = useScreenFrame();
+  const insets = useSafeAreaInsets();
+  const navigator = useRoutePusher();
+  const textStyle = useTextStyle();
+  const iconStyle = barIconStyle(theme);
+  const background = cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.bar);
+  const titleStyle = theme.appBarStyle?.titleStyle ?? theme.textStylesOnPrimary.headline6;
+
+  const actions = appBarActions(screen, screen.route, {
+    openSearch: () => search.open(),
+    openAbout: () => navigator.push(ABOUT_ROUTE),
+    runExtra: (action) => log.debug(`App-bar action ${action.id} has no operation in this app`),
+  });
+  const { icons, menu } = splitActions(actions);
+
+  let leading = null;
+  if (screen.navigationMode !== 'none') {
+    if (hasDrawer) {
+      leading = (
+        <IconButton
+          icon={MENU_ICON}
+          iconStyle={iconStyle}
+          label="Open navigation menu"
+          onPress={openDrawer}
+        />
+      );
+    } else if (navigator.canGoBack()) {
+      leading = <IconButton icon={BACK_ICON} iconStyle={iconStyle} label="Back" onPress={navigator.goBack} />;
+    }
+  }
+
+  return (
+    <View style={{ backgroundColor: background, paddingTop: insets.top }}>
+      {searchOpen ? (
+        <SearchBar />
+      ) : (
+        <View style={styles.toolbar}>
+          {leading && <View style={styles.leading}>{leading}</View>}
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { marginLeft: leading ? 0 : 16 }, textStyle(titleStyle)]}
+          >
+            {screen.title}
+          </Text>
+          <View style={styles.actions}>
+            {icons.map((action) => (
+              <IconButton
+                key={action.id}
+                icon={action.icon}
+                iconStyle={iconStyle}
+                label={actionLabel(action)}
+                onPress={action.run}
+              />
+            ))}
+            {menu.length > 0 && <OverflowMenu entries={menu} iconStyle={iconStyle} theme={theme} />}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function OverflowMenu({
+  entries,
+  iconStyle,
+  theme,
+}: {
+  entries: readonly AppBarAction[];
+  iconStyle: IconStyle;
+  theme: ThemeConfig;
+}) {
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
+  const textStyle = useTextStyle();
+
+  const openMenu = () => {
+    const place = (x: number, y: number, width: number, windowWidth: number) =>
+      setAnchor({ top: y + MENU_OFFSET, right: Math.max(0, windowWidth - x - width) });
+    const node = button.current;
+    if (node?.measureInWindow) {
+      node.measureInWindow((x, y, width) => place(x, y, width, Dimensions.get('window').width));
+    } else {
+      setAnchor({ top: MENU_OFFSET, right: 0 });
+    }
+  };
+
+  return (
+    <>
+      <IconButton
+        ref={button}
+        icon={MORE_ICON}
+        iconStyle={iconStyle}
+        label="More options"
+        onPress={openMenu}
+      />
+      <Modal
+        transparent
+        visible={anchor !== null}
+        onRequestClose={() => setAnchor(null)}
+        animationType="none"
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Dismiss menu"
+          onPress={() => setAnchor(null)}
+        />
+        {anchor && (
+          <View
+            accessibilityRole="menu"
+            style={[
+              styles.menu,
+              { top: anchor.top, right: anchor.right, backgroundColor: cssColor(theme.colors.background) },
+            ]}
+          >
+            {entries.map((action) => (
+              <Pressable
+                key={action.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={action.menuText}
+                style={styles.menuEntry}
+                onPress={() => {
+                  setAnchor(null);
+                  action.run();
+                }}
+              >
+                <Text style={[styles.menuText, textStyle(theme.textStyles.subtitle1)]}>
+                  {action.menuText}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center' },
+  title: { flex: 1, fontSize: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  menuEntry: { height: MENU_ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontSize: 16 },
+});

@@ -1,0 +1,57 @@
+import type { AppBarActionConfig, IconRef, ScreenConfig } from '../screens/types';
+import { ABOUT_ROUTE } from '../screens/types';
+import { materialIcon } from '../icons/AppIcon';
+
+/** An app-bar action: its icon button and its menu entry run the same operation. */
+export interface AppBarAction {
+  id: string;
+  icon: IconRef;
+  tooltip: string | null;
+  menuText: string;
+  run(): void;
+}
+
+export const SEARCH_ACTION: Omit<AppBarAction, 'run'> = {
+  id: 'search',
+  icon: materialIcon(0xe567),
+  tooltip: 'Search',
+  menuText: 'Search',
+};
+export const ABOUT_ACTION: Omit<AppBarAction, 'run'> = {
+  id: 'about',
+  icon: materialIcon(0xe33d),
+  tooltip: null,
+  menuText: 'About',
+};
+
+export interface ActionOperations {
+  openSearch(): void;
+  openAbout(): void;
+  runExtra(action: AppBarActionConfig): void;
+}
+
+/** Search (when the screen searches), the screen's extra actions, then About (except on About itself). */
+export function appBarActions(
+  screen: ScreenConfig,
+  currentRoute: string,
+  ops: ActionOperations,
+): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (screen.searchMode !== 'none') actions.push({ ...SEARCH_ACTION, run: ops.openSearch });
+  for (const extra of screen.extraActions) actions.push({ ...extra, run: () => ops.runExtra(extra) });
+  if (currentRoute !== ABOUT_ROUTE) actions.push({ ...ABOUT_ACTION, run: ops.openAbout });
+  return actions;
+}
+
+/** Fewer than 4 actions are all icons; from 4 on, the first 2 are icons and the rest go to the menu. */
+export function splitActions(actions: readonly AppBarAction[]): {
+  icons: readonly AppBarAction[];
+  menu: readonly AppBarAction[];
+} {
+  if (actions.length < 4) return { icons: actions, menu: [] };
+  return { icons: actions.slice(0, 2), menu: actions.slice(2) };
+}
+
+export function actionLabel(action: Omit<AppBarAction, 'run'>): string {
+  return action.tooltip ?? action.menuText;
+}

@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+import type { ScreenConfig } from '../screens/types';
+import type { ThemeConfig } from '../theme/types';
+import type { SearchController, SearchState } from '../search/searchController';
+
+export interface ScreenFrameValue {
+  screen: ScreenConfig;
+  theme: ThemeConfig;
+  search: SearchController;
+  searchState: SearchState;
+  searchOpen: boolean;
+  /** The app drawer is attached (navigation mode "drawer"). */
+  hasDrawer: boolean;
+  openDrawer(): void;
+  /** The screen draws the app bar inside its own scroll view. */
+  scrollHeader: boolean;
+  /** While searching, the frame pins its own app bar over a scrolling one. */
+  barPinned: boolean;
+}
+
+export const ScreenFrameContext = createContext<ScreenFrameValue | null>(null);
+
+/** The nearest screen frame: its screen, theme, search state and drawer. */
+export function useScreenFrame(): ScreenFrameValue {
+  const value = useContext(ScreenFrameContext);
+  if (!value) throw new Error('useScreenFrame outside a ScreenFrame');
+  return value;
+}

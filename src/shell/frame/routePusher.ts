@@ -1,0 +1,16 @@
+import { useMemo } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { RoutePusher } from '../navigation/navigationService';
+
+/** The navigator of the current screen, as openScreen wants it. */
+export function useRoutePusher(): RoutePusher & { canGoBack(): boolean; goBack(): void } {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      push: (route: string) => navigation.dispatch(StackActions.push(route)),
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,56 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { cssColor } from '../theme/color';
+import { useTextStyle } from '../theme/ThemeContext';
+import { materialIcon } from '../icons/AppIcon';
+import { IconButton } from '../frame/IconButton';
+import { useScreenFrame } from '../frame/frameContext';
+
+const CLEAR_ICON = materialIcon(0xe093, true);
+const SUBMIT_ICON = materialIcon(0xe567);
+
+/** The open search bar: a white box over the toolbar holding the search field. */
+export function SearchBar() {
+  const { theme, search } = useScreenFrame();
+  const text = useSyncExternalStore(search.subscribe, () => search.text);
+  const textStyle = useTextStyle();
+  const onBackground = cssColor(theme.colorScheme.onBackground);
+  const iconStyle = { ...theme.iconStyle, size: 24 };
+  return (
+    <View style={[styles.bar, { borderBottomColor: onBackground }]}>
+      <IconButton
+        icon={CLEAR_ICON}
+        iconStyle={iconStyle}
+        label="Close search"
+        onPress={() => search.clearAndClose()}
+      />
+      <TextInput
+        autoFocus
+        value={text}
+        onChangeText={(t) => void search.setText(t)}
+        onSubmitEditing={() => void search.submitAndClose()}
+        placeholder="Search"
+        accessibilityLabel="Search"
+        returnKeyType="search"
+        style={[styles.field, textStyle(theme.textStyles.subtitle1), { color: onBackground }]}
+      />
+      <IconButton
+        icon={SUBMIT_ICON}
+        iconStyle={iconStyle}
+        label="Search"
+        onPress={() => void search.submitAndClose()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, height: 48 },
+});

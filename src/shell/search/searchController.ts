@@ -1,0 +1,103 @@
+import type { ScreenConfig } from '../screens/types';
+
+export type SearchStatus = 'initial' | 'loading' | 'results' | 'error';
+
+export interface SearchState {
+  status: SearchStatus;
+  results: readonly ScreenConfig[];
+  /** Whether the frame shows the results view instead of the screen's content. */
+  showResults: boolean;
+}
+
+export const INITIAL_SEARCH_STATE: SearchState = { status: 'initial', results: [], showResults: false };
+
+export type Searcher = (query: string) => Promise<readonly ScreenConfig[]>;
+
+/**
+ * One screen frame's search: whether the bar is open, the field's text and the results state.
+ * A search that ends after a newer one began still sets its results: the last state set wins.
+ */
+export class SearchController {
+  #state: SearchState = INITIAL_SEARCH_STATE;
+  #lastResults: readonly ScreenConfig[] = [];
+  #open = false;
+  #text = '';
+  readonly #listeners = new Set<() => void>();
+
+  constructor(private readonly searcher: Searcher) {}
+
+  get state(): SearchState {
+    return this.#state;
+  }
+  get isOpen(): boolean {
+    return this.#open;
+  }
+  get text(): string {
+    return this.#text;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #emit(): void {
+    for (const l of this.#listeners) l();
+  }
+
+  #set(state: SearchState): void {
+    this.#state = state;
+    this.#emit();
+  }
+
+  open(): void {
+    if (this.#open) return;
+    this.#open = true;
+    this.#emit();
+  }
+
+  /** Closing clears the text and returns to the initial state. */
+  close(): void {
+    this.#open = false;
+    this.#text = '';
+    this.#emit();
+    void this.query('');
+  }
+
+  /** Leading button of the bar. */
+  clearAndClose(): void {
+    this.close();
+  }
+
+  /** Trailing button: searches the current text and closes the bar, leaving its results shown. */
+  submitAndClose(): Promise<void> {
+    const text = this.#text;
+    this.#open = false;
+    this.#emit();
+    return this.query(text);
+  }
+
+  setText(text: string): Promise<void> {
+    this.#text = text;
+    this.#emit();
+    return this.query(text);
+  }
+
+  /** Query handling, run on every change of the field's text. */
+  async query(text: string): Promise<void> {
+    if (text === '') {
+      this.#set(INITIAL_SEARCH_STATE);
+      return;
+    }
+    if (text.length >= 2 && text.endsWith(' ')) return;
+    // Loading keeps what is on screen, so typing does not flip the view back and forth.
+    this.#set({ status: 'loading', results: this.#lastResults, showResults: this.#state.showResults });
+    try {
+      const results = await this.searcher(text);
+      this.#lastResults = results;
+      this.#set({ status: 'results', results, showResults: true });
+    } catch {
+      this.#set({ status: 'error', results: [], showResults: true });
+    }
+  }
+}

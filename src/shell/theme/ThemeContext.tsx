@@ -1,0 +1,20 @@
+import { createContext, useCallback, useContext } from 'react';
+import type { TextStyle } from 'react-native';
+import type { TextStyleConfig, ThemeConfig } from './types';
+import { toTextStyle } from './textStyle';
+import { useFontsLoaded } from '../../platform/fonts';
+
+export const ThemeContext = createContext<ThemeConfig | null>(null);
+
+/** The theme the nearest screen frame draws in. */
+export function useTheme(): ThemeConfig {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme outside a screen frame');
+  return theme;
+}
+
+/** Turns configured styles into toolkit styles, switching to the real faces once they have loaded. */
+export function useTextStyle(): (style: TextStyleConfig | null) => TextStyle {
+  const loaded = useFontsLoaded();
+  return useCallback((style: TextStyleConfig | null) => toTextStyle(style, loaded), [loaded]);
+}
