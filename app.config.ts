@@ -19,7 +19,13 @@ const config: ExpoConfig = {
     supportsTablet: true,
   },
   web: { bundler: 'metro', output: 'single', name: identity.name },
-  plugins: ['expo-font', 'expo-screen-orientation', 'expo-tracking-transparency', '@sentry/react-native'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-tracking-transparency',
+    '@sentry/react-native',
+    './plugins/withAndroidQueries',
+  ],
   experiments: {},
 };
 

@@ -1,0 +1,54 @@
+/**
+ * Android 11+ answers "can open" only for schemes the manifest declares in <queries>.
+ * Declares the schemes the app hands to other apps: web, mail, phone, messaging and the store.
+ */
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
+// The can-open check resolves a VIEW intent; mail, messages and the dialer are also reached by their own actions.
+const EXTRA_ACTIONS = {
+  mailto: 'android.intent.action.SENDTO',
+  sms: 'android.intent.action.SENDTO',
+  tel: 'android.intent.action.DIAL',
+};
+
+function intent(action, scheme) {
+  return {
+    action: [{ $: { 'android:name': action } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
+
+function key(entry) {
+  const action = entry.action?.[0]?.$?.['android:name'];
+  const scheme = entry.data?.[0]?.$?.['android:scheme'];
+  return `${action}|${scheme}`;
+}
+
+/** Adds the intents to the manifest's <queries>, keeping any that are there already. */
+function addQueries(manifest) {
+  const wanted = [];
+  for (const scheme of SCHEMES) {
+    wanted.push(intent('android.intent.action.VIEW', scheme));
+    if (EXTRA_ACTIONS[scheme]) wanted.push(intent(EXTRA_ACTIONS[scheme], scheme));
+  }
+  manifest.queries ??= [];
+  if (manifest.queries.length === 0) manifest.queries.push({});
+  const queries = manifest.queries[0];
+  queries.intent ??= [];
+  const present = new Set(queries.intent.map(key));
+  for (const entry of wanted) {
+    if (!present.has(key(entry))) queries.intent.push(entry);
+  }
+  return manifest;
+}
+
+const withAndroidQueries = (config) =>
+  withAndroidManifest(config, (mod) => {
+    addQueries(mod.modResults.manifest);
+    return mod;
+  });
+
+module.exports = withAndroidQueries;
+module.exports.addQueries = addQueries;
+module.exports.SCHEMES = SCHEMES;
