@@ -69,7 +69,10 @@ export function AppRoot({ config }: { config: AppConfig }) {
               ref={navigationRef}
               theme={navigationTheme(config.theme)}
               documentTitle={{ formatter: () => config.name }}
-              onReady={onRouteChange}
+              onReady={() => {
+                crashReporter().registerNavigationContainer(navigationRef);
+                onRouteChange();
+              }}
               onStateChange={onRouteChange}
             >
               <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>

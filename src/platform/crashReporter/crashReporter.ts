@@ -1,12 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 import type { CrashReporter, CrashReportOptions } from './types';
-
-/** Our own guarded zone reports uncaught errors, so the SDK's global handlers stay out (no duplicates). */
-const OWN_HANDLERS = new Set(['GlobalHandlers', 'ReactNativeErrorHandlers']);
-
-export const navigationIntegration = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
+import { errorOf, withoutGlobalHandlers } from './sentryOptions';
 
 export function createCrashReporter(): CrashReporter {
+  const navigation = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
   return {
     async start(options: CrashReportOptions, appRunner: () => void) {
       Sentry.init({
@@ -14,10 +11,7 @@ export function createCrashReporter(): CrashReporter {
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
-        integrations: (defaults) => [
-          ...defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
-          navigationIntegration,
-        ],
+        integrations: (defaults) => [...withoutGlobalHandlers(defaults), navigation],
       });
       try {
         appRunner();
@@ -30,9 +24,7 @@ export function createCrashReporter(): CrashReporter {
       for (const [key, value] of tags) Sentry.setTag(key, value);
     },
     async captureException(error, stack) {
-      const err = error instanceof Error ? error : new Error(String(error));
-      if (stack && !err.stack) err.stack = stack;
-      Sentry.captureException(err);
+      Sentry.captureException(errorOf(error, stack));
       await Sentry.flush();
     },
     addNavigationBreadcrumb(from, to) {
@@ -42,6 +34,9 @@ export function createCrashReporter(): CrashReporter {
         message: 'UINavigationTracing',
         data: { from: from ?? undefined, to },
       });
+    },
+    registerNavigationContainer(container) {
+      navigation.registerNavigationContainer(container);
     },
   };
 }

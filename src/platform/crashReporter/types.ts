@@ -17,4 +17,6 @@ export interface CrashReporter {
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): Promise<void>;
   captureException(error: unknown, stack?: string): Promise<void>;
   addNavigationBreadcrumb(from: string | null, to: string): void;
+  /** Lets the reporter's navigation integration follow the navigator (native). */
+  registerNavigationContainer(container: unknown): void;
 }
