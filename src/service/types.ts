@@ -1,3 +1,5 @@
+import type { LifecycleState } from '../platform/lifecycle';
+
 /** The interstitial scheduler's side that a ping reply reaches: the minimum delay between interstitials. */
 export interface RemoteDelaySink {
   setDelay(ms: number): void;
@@ -10,8 +12,17 @@ export interface AdSwitches {
   isNetworkEnabled(networkKey: string): boolean;
 }
 
+/** Splash delays drawn from ping replies; one listener at most, earlier values are queued for it. */
+export interface SplashDelays {
+  listen(listener: (delay: number) => void): () => void;
+}
+
 export interface AppServiceClientApi extends AdSwitches {
+  /** Never fails to its caller. */
   ping(): Promise<void>;
+  /** The signed report of a displayed AppLovin MAX interstitial; never fails to its caller. */
   reportInterstitialDisplayed(): Promise<void>;
+  onLifecycleChange(state: LifecycleState): void;
+  readonly splashDelays: SplashDelays;
   closeSplashDelays(): void;
 }
