@@ -70,7 +70,7 @@ export function AppBarView() {
   }
 
   return (
-    <View style={{ backgroundColor: background, paddingTop: insets.top }}>
+    <View testID="app-bar" style={{ backgroundColor: background, paddingTop: insets.top }}>
       {searchOpen ? (
         <SearchBar />
       ) : (
@@ -115,14 +115,12 @@ function OverflowMenu({
   const textStyle = useTextStyle();
 
   const openMenu = () => {
-    const place = (x: number, y: number, width: number, windowWidth: number) =>
-      setAnchor({ top: y + MENU_OFFSET, right: Math.max(0, windowWidth - x - width) });
-    const node = button.current;
-    if (node?.measureInWindow) {
-      node.measureInWindow((x, y, width) => place(x, y, width, Dimensions.get('window').width));
-    } else {
-      setAnchor({ top: MENU_OFFSET, right: 0 });
-    }
+    // Opens at once; the measured place of the button refines it where the platform reports one.
+    setAnchor({ top: MENU_OFFSET, right: 0 });
+    button.current?.measureInWindow?.((x, y, width) => {
+      if (width > 0)
+        setAnchor({ top: y + MENU_OFFSET, right: Math.max(0, Dimensions.get('window').width - x - width) });
+    });
   };
 
   return (

@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { render } from '@testing-library/react-native';
+import type { AppConfig } from '../../app/config/appConfig';
+import { AppConfigContext } from '../../app/AppConfigContext';
+import type { ScreenConfig } from '../screens/types';
+
+type Params = Record<string, undefined>;
+
+/**
+ * Renders screens inside the app's providers and a stack navigator whose screen names are the
+ * routes, as the app root does. `stack` lists the routes already pushed, the last one showing.
+ */
+export function renderShell(
+  config: AppConfig,
+  screens: readonly { screen: ScreenConfig; element: () => ReactElement }[],
+  stack: readonly string[],
+) {
+  const Stack = createNativeStackNavigator<Params>();
+  const ref = createNavigationContainerRef<Params>();
+  const initialState = {
+    index: stack.length - 1,
+    routes: stack.map((name) => ({ name, key: `${name}-key` })),
+  };
+  const utils = render(
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={ref} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {screens.map(({ screen, element }) => (
+              <Stack.Screen key={screen.route} name={screen.route}>
+                {element}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...utils, navigation: ref };
+}
