@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export interface E2eEnv {
@@ -36,6 +37,13 @@ export interface OpenedApp {
 
 const launched = new Set<OpenedApp>();
 
+/** Every console line of the run goes to one file, which the runner scans for secrets at the end. */
+function recordConsole(lines: string[]): void {
+  const file = process.env.E2E_CONSOLE_LOG;
+  if (file && lines.length > 0)
+    fs.appendFileSync(file, lines.map((l) => l.replace(/\n/g, '\\n')).join('\n') + '\n');
+}
+
 export function chromiumArgs(): string[] {
   const args = [
     '--disable-background-networking',
@@ -62,7 +70,8 @@ export async function openApp(
     browser,
     consoleLines,
     close: async () => {
-      launched.delete(opened);
+      if (!launched.delete(opened)) return;
+      recordConsole(consoleLines);
       await browser.close();
     },
   };

@@ -66,16 +66,21 @@ if (fs.existsSync(serverModule)) {
   });
 }
 
+const consoleLog = path.join(TMP, 'console.log');
+fs.writeFileSync(consoleLog, '');
+const secrets = [
+  dotenv.EXPO_PUBLIC_SIGNING_KEY,
+  dotenv.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+  /\/\/([0-9a-f]{32})@/.exec(dotenv.EXPO_PUBLIC_SENTRY_DSN ?? '')?.[1],
+].filter(Boolean);
+
 const env = {
+  E2E_CONSOLE_LOG: consoleLog,
   E2E_APP_URL: appUrl,
   E2E_SERVICE_URL: `http://127.0.0.1:${info.servicePort}`,
   E2E_SERVICE_SETTINGS: serviceSettingsFile,
   E2E_SERVICE_LOG: serviceLogFile,
-  E2E_SECRETS: JSON.stringify([
-    dotenv.EXPO_PUBLIC_SIGNING_KEY,
-    dotenv.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
-    /\/\/([0-9a-f]{32})@/.exec(dotenv.EXPO_PUBLIC_SENTRY_DSN ?? '')?.[1],
-  ]),
+  E2E_SECRETS: JSON.stringify(secrets),
   CHROMIUM_PATH: chromium,
 };
 
@@ -83,4 +88,16 @@ const child = startProcess('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInB
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 web.close();
 await service?.close();
+
+// No secret may reach a console line of the whole run, nor the app service's request log.
+const recorded = [fs.readFileSync(consoleLog, 'utf8'), fs.readFileSync(serviceLogFile, 'utf8')].join('\n');
+const lineCount = recorded.split('\n').filter(Boolean).length;
+const leaked = secrets.filter((s) => recorded.toLowerCase().includes(s.toLowerCase()));
+if (leaked.length > 0) {
+  console.error(
+    `Secret check: ${leaked.length} secret value(s) appeared in the run's console or request log.`,
+  );
+  process.exit(1);
+}
+console.log(`Secret check: ${lineCount} console and request lines scanned, 0 secrets found.`);
 process.exit(code);

@@ -1,0 +1,41 @@
+// The dev server also serves the app's own pages and images at their asset paths (the web build's page
+// screen loads them same-origin, as the exported site does). Metro's own "/assets" route comes second.
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const ROOTS = ['downloaded_assets', 'assets'];
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.css': 'text/css',
+};
+
+function localAsset(url) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent((url || '').split('?')[0]);
+  } catch {
+    return null;
+  }
+  const top = decoded.split('/')[1];
+  if (!ROOTS.includes(top) || decoded.includes('\0')) return null;
+  const full = path.resolve(__dirname, '.' + path.posix.normalize(decoded));
+  const base = path.resolve(__dirname, top) + path.sep;
+  return full.startsWith(base) && fs.existsSync(full) && fs.statSync(full).isFile() ? full : null;
+}
+
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (metroMiddleware) => (req, res, next) => {
+    const file = localAsset(req.url);
+    if (!file) return metroMiddleware(req, res, next);
+    res.setHeader('Content-Type', TYPES[path.extname(file)] || 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-cache');
+    fs.createReadStream(file).pipe(res);
+  },
+};
+
+module.exports = config;
