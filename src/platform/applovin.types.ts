@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+
+/** One mediation adapter as the SDK's start answer describes it. */
+export interface MaxAdapter {
+  name: string;
+  version: string;
+}
+
+export interface MaxAdInfo {
+  adUnitId: string;
+  networkName: string;
+  revenue: number;
+  dspName: string | null;
+  creativeId: string | null;
+  placement: string | null;
+}
+
+export interface MaxLoadFailure {
+  adUnitId: string;
+  code: number;
+  message: string;
+}
+
+/** The SDK's interstitial events; it has one listener slot for the whole app. */
+export interface MaxInterstitialListener {
+  onLoaded(ad: MaxAdInfo): void;
+  onLoadFailed(failure: MaxLoadFailure): void;
+  onDisplayed(ad: MaxAdInfo): void;
+  onDisplayFailed(ad: MaxAdInfo): void;
+  onClicked(ad: MaxAdInfo): void;
+  onHidden(ad: MaxAdInfo): void;
+}
+
+export interface MaxBannerViewProps {
+  adUnitId: string;
+  onLoaded?(ad: MaxAdInfo): void;
+  onLoadFailed?(failure: MaxLoadFailure): void;
+}
+
+/** What the app uses of AppLovin MAX. */
+export interface AppLovinPort {
+  /** Starts the SDK; the answer lists its adapters, or null when it says nothing about them. */
+  initialize(sdkKey: string, pluginVersion: string): Promise<readonly MaxAdapter[] | null>;
+  setInterstitialListener(listener: MaxInterstitialListener): void;
+  loadInterstitial(adUnitId: string): void;
+  /** null: the SDK gave no answer. */
+  isInterstitialReady(adUnitId: string): Promise<boolean | null>;
+  /** Shows with no placement and no custom data. */
+  showInterstitial(adUnitId: string): void;
+  BannerView: ComponentType<MaxBannerViewProps>;
+}

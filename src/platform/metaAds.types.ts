@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+
+export type MetaInterstitialEventName =
+  | 'loaded'
+  | 'error'
+  | 'displayed'
+  | 'dismissed'
+  | 'clicked'
+  | 'impressionLogged';
+export type MetaBannerEventName = 'loaded' | 'error' | 'clicked' | 'impressionLogged';
+export type MetaNativeEventName = 'loaded' | 'error' | 'clicked' | 'impressionLogged' | 'mediaDownloaded';
+
+export interface MetaAdEvent<N extends string> {
+  name: N;
+  payload: unknown;
+}
+
+/** Colours of a native ad, as CSS colour texts. */
+export interface MetaNativeColors {
+  background: string;
+  title: string;
+  description: string;
+  label: string;
+  button: string;
+  buttonTitle: string;
+  buttonBorder: string;
+}
+
+export interface MetaBannerViewProps {
+  placementId: string;
+  onEvent(event: MetaAdEvent<MetaBannerEventName>): void;
+}
+
+export interface MetaNativeViewProps {
+  placementId: string;
+  height: number;
+  colors: MetaNativeColors;
+  onEvent(event: MetaAdEvent<MetaNativeEventName>): void;
+}
+
+/** What the app uses of Meta Audience Network. */
+export interface MetaAdsPort {
+  /** Asks for an interstitial; its events arrive through `onEvent`. Throws when the SDK refuses the request. */
+  loadInterstitial(
+    placementId: string,
+    onEvent: (event: MetaAdEvent<MetaInterstitialEventName>) => void,
+  ): void;
+  /** Shows the loaded interstitial at once. Throws when the SDK refuses the request. */
+  showInterstitial(placementId: string): void;
+  /** The standard 320x50 banner. */
+  BannerView: ComponentType<MetaBannerViewProps>;
+  /** A native ad (not a native banner), media cover off. */
+  NativeAdView: ComponentType<MetaNativeViewProps>;
+}
