@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -45,9 +45,15 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
   const navigator = useRoutePusher();
   const slide = useState(() => new Animated.Value(open ? 1 : 0))[0];
   const [mounted, setMounted] = useState(open);
+  const afterClose = useRef<(() => void) | null>(null);
   if (open && !mounted) setMounted(true);
 
   useEffect(() => {
+    if (!open && afterClose.current) {
+      const run = afterClose.current;
+      afterClose.current = null;
+      run();
+    }
     const animation = Animated.timing(slide, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
@@ -62,33 +68,40 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
 
   if (!mounted) return null;
 
-  // Closing comes first, so nothing (an interstitial, the push) happens under an open drawer.
-  const openItem = (screen: ScreenConfig) => {
+  // The drawer is closed (and drawn closed) before the opening starts, so an interstitial or the
+  // pushed screen never appears under an open drawer.
+  const closeThen = (action: () => void) => {
+    afterClose.current = action;
     onClose();
-    navigationService()
-      .openScreen(navigator, screen)
-      .catch((e: unknown) => log.error('Drawer: ', e));
   };
-  const openAbout = () => {
-    onClose();
-    navigator.push(ABOUT_ROUTE);
-  };
+  const openItem = (screen: ScreenConfig) =>
+    closeThen(() => {
+      navigationService()
+        .openScreen(navigator, screen)
+        .catch((e: unknown) => log.error('Drawer: ', e));
+    });
+  const openAbout = () => closeThen(() => navigator.push(ABOUT_ROUTE));
 
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   const scrim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
-          onPress={onClose}
-        />
-      </Animated.View>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityViewIsModal={open}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: scrim }]}
+      />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+        onPress={onClose}
+      />
       <Animated.View
         style={[styles.panel, { transform: [{ translateX }] }]}
-        accessibilityViewIsModal
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
@@ -117,6 +130,7 @@ function DrawerBody({
     <View
       accessibilityRole="menu"
       accessibilityLabel="Navigation menu"
+      testID="drawer"
       style={[styles.body, { backgroundColor: cssColor(theme.colors.background) }]}
     >
       <DrawerHeader color={theme.colorScheme.primary} topInset={insets.top}>
@@ -154,7 +168,10 @@ function DrawerRow({
   if (item.kind === 'separator') {
     // Spacing is the separator's whole height, thickness its line, indent its left inset.
     return (
-      <View style={{ height: item.spacing, justifyContent: 'center', paddingLeft: item.indent }}>
+      <View
+        testID="drawer-separator"
+        style={{ height: item.spacing, justifyContent: 'center', paddingLeft: item.indent }}
+      >
         <View style={{ height: item.thickness, backgroundColor: cssColor(drawer.separatorColor) }} />
       </View>
     );
