@@ -6,6 +6,8 @@ export interface E2eEnv {
   serviceUrl: string;
   serviceSettingsFile: string;
   serviceLogFile: string;
+  /** JSON lines: one per item the crash-reporting stand-in received. */
+  sentryEventsFile: string;
   /** Values that must never appear in a console line. */
   secrets: string[];
 }
@@ -21,6 +23,7 @@ export function e2eEnv(): E2eEnv {
     serviceUrl: need('E2E_SERVICE_URL'),
     serviceSettingsFile: need('E2E_SERVICE_SETTINGS'),
     serviceLogFile: need('E2E_SERVICE_LOG'),
+    sentryEventsFile: need('E2E_SENTRY_EVENTS'),
     secrets: (JSON.parse(process.env.E2E_SECRETS ?? '[]') as (string | null)[]).filter(
       (s): s is string => typeof s === 'string' && s.length > 0,
     ),

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT, ensureChromium, exportWeb, freePort, startProcess } from './lib.mjs';
 import { startStaticServer } from './serve-web.mjs';
+import { startSentrySink } from './sentry-sink.mjs';
 
 const argv = process.argv.slice(2);
 const noBuild = argv.includes('--no-build');
@@ -22,14 +23,17 @@ fs.mkdirSync(TMP, { recursive: true });
 /** The e2e build's own settings: the development defaults of .env, test ads on, our local service. */
 async function build() {
   const servicePort = await freePort();
+  const sentryPort = await freePort();
+  const dsnKey = /\/\/([0-9a-f]{32})@/.exec(readDotEnv().EXPO_PUBLIC_SENTRY_DSN)[1];
   const env = {
     EXPO_PUBLIC_TEST_ADS: '1',
     EXPO_PUBLIC_APP_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+    EXPO_PUBLIC_SENTRY_DSN: `http://${dsnKey}@127.0.0.1:${sentryPort}/1`,
   };
   console.log(`Building the web export for e2e (service on port ${servicePort})...`);
   const t0 = Date.now();
   exportWeb(OUT, env);
-  fs.writeFileSync(BUILD_INFO, JSON.stringify({ servicePort, env }, null, 2));
+  fs.writeFileSync(BUILD_INFO, JSON.stringify({ servicePort, sentryPort, env }, null, 2));
   console.log(`Built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
 
@@ -66,6 +70,10 @@ if (fs.existsSync(serverModule)) {
   });
 }
 
+const sentryFile = path.join(TMP, 'sentry-events.jsonl');
+fs.writeFileSync(sentryFile, '');
+const sentry = await startSentrySink({ port: info.sentryPort, file: sentryFile });
+
 const consoleLog = path.join(TMP, 'console.log');
 fs.writeFileSync(consoleLog, '');
 const secrets = [
@@ -76,6 +84,7 @@ const secrets = [
 
 const env = {
   E2E_CONSOLE_LOG: consoleLog,
+  E2E_SENTRY_EVENTS: sentryFile,
   E2E_APP_URL: appUrl,
   E2E_SERVICE_URL: `http://127.0.0.1:${info.servicePort}`,
   E2E_SERVICE_SETTINGS: serviceSettingsFile,
@@ -88,6 +97,7 @@ const child = startProcess('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInB
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 web.close();
 await service?.close();
+await sentry.close();
 
 // No secret may reach a console line of the whole run, nor the app service's request log.
 const recorded = [fs.readFileSync(consoleLog, 'utf8'), fs.readFileSync(serviceLogFile, 'utf8')].join('\n');

@@ -5,13 +5,14 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** Every uncaught error and unhandled rejection goes to `handler` with its stack. */
-export function installGuardedZone(handler: UncaughtErrorHandler): void {
-  window.addEventListener('error', (event) => {
-    const error: unknown = event.error ?? new Error(event.message);
-    handler(error, stackOf(error));
+export function installGuardedZone(handler: UncaughtErrorHandler, target: EventTarget = window): void {
+  target.addEventListener('error', (event) => {
+    const { error, message } = event as ErrorEvent;
+    const e: unknown = error ?? new Error(message);
+    handler(e, stackOf(e));
   });
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
+  target.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = (event as PromiseRejectionEvent).reason;
     handler(reason, stackOf(reason));
   });
 }

@@ -15,8 +15,10 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** Every uncaught error and unhandled rejection goes to `handler` with its stack. */
-export function installGuardedZone(handler: UncaughtErrorHandler): void {
-  const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike };
+export function installGuardedZone(
+  handler: UncaughtErrorHandler,
+  g: { ErrorUtils?: ErrorUtilsLike; HermesInternal?: HermesLike } = globalThis as never,
+): void {
   g.ErrorUtils?.setGlobalHandler((error) => handler(error, stackOf(error)));
   g.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,

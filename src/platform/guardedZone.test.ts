@@ -1,0 +1,37 @@
+import { installGuardedZone } from './guardedZone.native';
+import { installGuardedZone as installWebZone } from './guardedZone.web';
+
+describe('guarded zone', () => {
+  it('native: the global error handler and unhandled rejections reach the handler with their stacks', () => {
+    let globalHandler!: (e: unknown) => void;
+    let onUnhandled!: (id: number, r: unknown) => void;
+    const handler = jest.fn();
+    installGuardedZone(handler, {
+      ErrorUtils: { setGlobalHandler: (h) => (globalHandler = h) },
+      HermesInternal: { enablePromiseRejectionTracker: (o) => (onUnhandled = o.onUnhandled) },
+    });
+    const thrown = new Error('tap handler failed');
+    globalHandler(thrown);
+    onUnhandled(1, new Error('rejected'));
+    onUnhandled(2, 'a bare reason');
+    expect(handler.mock.calls).toEqual([
+      [thrown, thrown.stack],
+      [expect.objectContaining({ message: 'rejected' }), expect.stringContaining('rejected')],
+      ['a bare reason', undefined],
+    ]);
+  });
+
+  it('web: error and unhandledrejection events reach the handler with their stacks', () => {
+    const target = new EventTarget();
+    const handler = jest.fn();
+    installWebZone(handler, target);
+    const thrown = new Error('click handler failed');
+    target.dispatchEvent(Object.assign(new Event('error'), { error: thrown, message: thrown.message }));
+    target.dispatchEvent(Object.assign(new Event('error'), { error: undefined, message: 'Script error.' }));
+    const reason = new Error('promise failed');
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+    expect(handler.mock.calls[0]).toEqual([thrown, thrown.stack]);
+    expect(handler.mock.calls[1]![0]).toEqual(new Error('Script error.'));
+    expect(handler.mock.calls[2]).toEqual([reason, reason.stack]);
+  });
+});
