@@ -31,6 +31,11 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
+    // Node-side test code, never bundled: reading variables by name is fine there.
+    files: ['e2e/**', 'tools/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['tools/**/*.mjs', '*.config.js', 'babel.config.js'],
     languageOptions: { globals: globals.node },
   },
