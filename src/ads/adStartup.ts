@@ -1,5 +1,116 @@
 import type { AppConfig } from '../app/config/appConfig';
-import type { InterstitialScheduler } from './interstitialScheduler';
+import type { AppLovinPort } from '../platform/applovin.types';
+import type { MetaAdsPort } from '../platform/metaAds.types';
+import { appLovin } from '../platform/applovin';
+import { metaAds } from '../platform/metaAds';
+import { navigationService, type NavigationService } from '../shell/navigation/navigationService';
+import type { AdProviderConfig } from './types';
+import type { InterstitialEntry, InterstitialScheduler } from './interstitialScheduler';
+import { MetaInterstitialProvider } from './metaInterstitial';
+import { MaxInterstitialProvider } from './maxInterstitial';
+import {
+  bannerRegistry,
+  MaxBannerProvider,
+  MetaBannerProvider,
+  type BannerEntry,
+  type BannerRegistry,
+} from './banners';
+import { MetaNativeProvider, nativeAdRegistry, type NativeAdEntry, type NativeAdRegistry } from './nativeAds';
+import { startAppLovin } from './maxStart';
 
-/** Starts the ad networks and fills the ad registries. */
-export async function startAds(_config: AppConfig, _scheduler: InterstitialScheduler): Promise<void> {}
+export interface AdStartupDeps {
+  max: AppLovinPort;
+  meta: MetaAdsPort;
+  navigation: NavigationService;
+  banners: BannerRegistry;
+  natives: NativeAdRegistry;
+}
+
+function defaultDeps(): AdStartupDeps {
+  return {
+    max: appLovin(),
+    meta: metaAds(),
+    navigation: navigationService(),
+    banners: bannerRegistry(),
+    natives: nativeAdRegistry(),
+  };
+}
+
+/** The run-time entry of a configured provider, with its SDK start step. */
+interface Started<E> {
+  entry: E;
+  startSdk(): Promise<boolean>;
+}
+
+const notStarted = async () => false;
+
+function interstitialEntry(
+  config: Extract<AdProviderConfig, { placement: 'interstitial' }>,
+  deps: AdStartupDeps,
+): Started<InterstitialEntry> {
+  switch (config.kind) {
+    case 'facebookInterstitial':
+      return { entry: new MetaInterstitialProvider(config.placementId, deps.meta), startSdk: notStarted };
+    case 'applovinInterstitial':
+      return {
+        entry: new MaxInterstitialProvider(config.adUnitId, config.sdkKey, deps.max),
+        startSdk: () => startAppLovin(deps.max, config.sdkKey),
+      };
+  }
+}
+
+function bannerEntry(
+  config: Extract<AdProviderConfig, { placement: 'banner' }>,
+  deps: AdStartupDeps,
+): Started<BannerEntry> {
+  switch (config.kind) {
+    case 'facebookBanner':
+      return { entry: new MetaBannerProvider(config.placementId, deps.meta), startSdk: notStarted };
+    case 'applovinBanner':
+      return {
+        entry: new MaxBannerProvider(config.adUnitId, config.sdkKey, deps.max),
+        startSdk: () => startAppLovin(deps.max, config.sdkKey),
+      };
+  }
+}
+
+function nativeEntry(
+  config: Extract<AdProviderConfig, { placement: 'native' }>,
+  deps: AdStartupDeps,
+): Started<NativeAdEntry> {
+  return { entry: new MetaNativeProvider(config.placementId, deps.meta), startSdk: notStarted };
+}
+
+/**
+ * Starts the ad networks and fills the ad registries. The startup has already created the
+ * scheduler and the app service client, and left out devices too old for ads.
+ */
+export async function startAds(
+  config: AppConfig,
+  scheduler: InterstitialScheduler,
+  deps: AdStartupDeps = defaultDeps(),
+): Promise<void> {
+  const natives = config.nativeProviders.map((p) => nativeEntry(p, deps));
+  const banners = config.bannerProviders.map((p) => bannerEntry(p, deps));
+  const interstitials = config.interstitialProviders.map((p) => interstitialEntry(p, deps));
+
+  // One SDK start is enough: only AppLovin entries have one, and they share the SDK.
+  for (const { startSdk } of [...natives, ...banners, ...interstitials]) {
+    if (await startSdk()) break;
+  }
+
+  for (const { entry } of natives) deps.natives.entries.push(entry);
+
+  if (interstitials.length > 0) {
+    for (const { entry } of interstitials) scheduler.entries.push(entry);
+    deps.navigation.addListener(scheduler);
+    scheduler.setDelay(config.interstitialDelay);
+    for (const { entry } of interstitials) entry.attach(scheduler);
+  }
+
+  if (banners.length > 0) {
+    for (const { entry } of banners) deps.banners.entries.push(entry);
+    deps.navigation.addListener(deps.banners);
+    for (const { entry } of banners) entry.attach(deps.banners);
+  }
+}

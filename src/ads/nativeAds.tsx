@@ -1,4 +1,15 @@
-import type { ReactElement } from 'react';
+import { useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type {
+  MetaAdEvent,
+  MetaAdsPort,
+  MetaNativeColors,
+  MetaNativeEventName,
+} from '../platform/metaAds.types';
+import type { ThemeConfig } from '../shell/theme/types';
+import { cssColor } from '../shell/theme/color';
+import { useAppConfig } from '../app/AppConfigContext';
+import { acceptedBy, shuffledFirst } from './shuffle';
 
 export interface NativeAdCallbacks {
   /** The ad failed before any ad loaded: the card leaves the grid. Called at most once. */
@@ -6,13 +17,126 @@ export interface NativeAdCallbacks {
   onLoaded?(): void;
 }
 
+export interface NativeAdViewProps {
+  /** The network's loaded and error events; the entry drops the others. */
+  onEvent(event: 'loaded' | 'error'): void;
+}
+
+export interface NativeAdEntry {
+  readonly kind: 'facebookNative';
+  readonly View: ComponentType<NativeAdViewProps>;
+}
+
+export class NativeAdRegistry {
+  readonly entries: NativeAdEntry[] = [];
+}
+
+export const NATIVE_AD_HEIGHT = 250;
+
+/** Which app-theme colours draw a native ad: the card's surface, text on it, and the primary button. */
+export function nativeAdColors(theme: ThemeConfig): MetaNativeColors {
+  const scheme = theme.colorScheme;
+  const text = cssColor(scheme.onSurface);
+  return {
+    background: cssColor(theme.cardStyle?.color ?? scheme.surface),
+    title: text,
+    description: text,
+    label: text,
+    button: cssColor(scheme.primary),
+    buttonTitle: cssColor(scheme.onPrimary),
+    buttonBorder: cssColor(scheme.primary),
+  };
+}
+
+export class MetaNativeProvider implements NativeAdEntry {
+  readonly kind = 'facebookNative';
+
+  constructor(
+    readonly placementId: string,
+    private readonly meta: MetaAdsPort,
+  ) {}
+
+  readonly View = ({ onEvent }: NativeAdViewProps) => (
+    <MetaNativeView view={this.meta.NativeAdView} placementId={this.placementId} onEvent={onEvent} />
+  );
+}
+
+function MetaNativeView({
+  view: View,
+  placementId,
+  onEvent,
+}: {
+  view: MetaAdsPort['NativeAdView'];
+  placementId: string;
+  onEvent: (event: 'loaded' | 'error') => void;
+}) {
+  const colors = nativeAdColors(useAppConfig().theme);
+  const handle = (event: MetaAdEvent<MetaNativeEventName>) => {
+    if (event.name === 'loaded' || event.name === 'error') onEvent(event.name);
+  };
+  return <View placementId={placementId} height={NATIVE_AD_HEIGHT} colors={colors} onEvent={handle} />;
+}
+
+/** A card's ad: a progress indicator over the network's view until it loads; a failure before that goes to the card once. */
+export function NativeAdView({ entry, callbacks }: { entry: NativeAdEntry; callbacks: NativeAdCallbacks }) {
+  const [loaded, setLoaded] = useState(false);
+  const settled = useRef(false);
+  const onEvent = (event: 'loaded' | 'error') => {
+    if (settled.current) return;
+    settled.current = true;
+    if (event === 'loaded') {
+      setLoaded(true);
+      callbacks.onLoaded?.();
+    } else {
+      callbacks.onFailure();
+    }
+  };
+  const Ad = entry.View;
+  return (
+    <View style={styles.host}>
+      <Ad onEvent={onEvent} />
+      {!loaded && (
+        <View style={styles.progress} pointerEvents="none">
+          <ActivityIndicator accessibilityLabel="Loading ad" />
+        </View>
+      )}
+    </View>
+  );
+}
+
 /**
  * Chooses the native ad for a dashboard card from the native registry, by the owner dashboard's
- * provider names. null: the card shows its placeholder alone. The registry is empty until ads land.
+ * provider names. null: the card shows its placeholder alone.
  */
 export function chooseNativeAd(
-  _ownerProviders: readonly string[] | null,
-  _callbacks: NativeAdCallbacks,
+  ownerProviders: readonly string[] | null,
+  callbacks: NativeAdCallbacks,
+  random: () => number = Math.random,
 ): ReactElement | null {
-  return null;
+  const registry = nativeAdRegistry();
+  if (!ownerProviders || registry.entries.length === 0) return null;
+  const entry = shuffledFirst(acceptedBy(registry.entries, ownerProviders), random);
+  return entry ? <NativeAdView entry={entry} callbacks={callbacks} /> : null;
+}
+
+const styles = StyleSheet.create({
+  host: { width: '100%', height: NATIVE_AD_HEIGHT },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+let registry: NativeAdRegistry | undefined;
+export function nativeAdRegistry(): NativeAdRegistry {
+  registry ??= new NativeAdRegistry();
+  return registry;
+}
+export function resetNativeAdRegistryForTests(): void {
+  registry = undefined;
 }

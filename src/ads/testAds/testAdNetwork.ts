@@ -1,0 +1,109 @@
+/**
+ * The simulated ad networks of web builds made with EXPO_PUBLIC_TEST_ADS=1: clearly labelled test
+ * ads that load after a short delay, so the ad flows can be exercised in a browser.
+ *
+ * Making a network fail (each counts one failure of the next request of that kind):
+ * - in the page: `window.__testAds.failNext('facebookNative')`, or `failNext(kind, times)`;
+ * - before start: the URL query `?testAdsFail=facebookNative,applovinInterstitial`.
+ * Kinds are the provider kind names: facebookInterstitial, applovinInterstitial, facebookBanner,
+ * applovinBanner, facebookNative.
+ */
+export type TestAdKind =
+  | 'facebookInterstitial'
+  | 'applovinInterstitial'
+  | 'facebookBanner'
+  | 'applovinBanner'
+  | 'facebookNative';
+
+export const TEST_LOAD_DELAY_MS = 300;
+export const TEST_START_DELAY_MS = 100;
+
+export interface TestAdControl {
+  failNext(kind: TestAdKind, times?: number): void;
+}
+
+declare global {
+  var __testAds: TestAdControl | undefined;
+}
+
+export interface OpenInterstitial {
+  network: string;
+  close(): void;
+}
+
+/** Failures asked for, the interstitial on screen, and who draws it. */
+export class TestAdNetwork {
+  readonly #failures = new Map<TestAdKind, number>();
+  #open: OpenInterstitial | null = null;
+  readonly #subscribers = new Set<() => void>();
+
+  failNext(kind: TestAdKind, times = 1): void {
+    this.#failures.set(kind, (this.#failures.get(kind) ?? 0) + times);
+  }
+
+  /** Whether this request of `kind` is to fail (using up one asked-for failure). */
+  takeFailure(kind: TestAdKind): boolean {
+    const left = this.#failures.get(kind) ?? 0;
+    if (left <= 0) return false;
+    this.#failures.set(kind, left - 1);
+    return true;
+  }
+
+  get open(): OpenInterstitial | null {
+    return this.#open;
+  }
+
+  showInterstitial(network: string, onClose: () => void): void {
+    const shown: OpenInterstitial = {
+      network,
+      close: () => {
+        if (this.#open !== shown) return;
+        this.setOpen(null);
+        onClose();
+      },
+    };
+    this.setOpen(shown);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#subscribers.add(listener);
+    return () => this.#subscribers.delete(listener);
+  };
+
+  getOpen = (): OpenInterstitial | null => this.#open;
+
+  private setOpen(value: OpenInterstitial | null): void {
+    this.#open = value;
+    for (const listener of this.#subscribers) listener();
+  }
+}
+
+const KINDS: readonly TestAdKind[] = [
+  'facebookInterstitial',
+  'applovinInterstitial',
+  'facebookBanner',
+  'applovinBanner',
+  'facebookNative',
+];
+
+export function failuresFromQuery(search: string): TestAdKind[] {
+  const value = new URLSearchParams(search).get('testAdsFail');
+  if (!value) return [];
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s): s is TestAdKind => (KINDS as readonly string[]).includes(s));
+}
+
+let network: TestAdNetwork | undefined;
+/** The page's simulated network, made on first use; it installs `window.__testAds`. */
+export function testAdNetwork(): TestAdNetwork {
+  if (!network) {
+    const made = new TestAdNetwork();
+    const search = typeof location === 'undefined' ? '' : location.search;
+    for (const kind of failuresFromQuery(search)) made.failNext(kind);
+    globalThis.__testAds = { failNext: (kind, times) => made.failNext(kind, times) };
+    network = made;
+  }
+  return network;
+}
