@@ -18,6 +18,7 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { appServiceClient } from '../service/appServiceClient';
 import { navigationTheme } from './theme/navigationTheme';
 import { log } from '../platform/logger';
+import { TestAdHost } from '../ads/TestAdHost';
 
 export type RootStackParams = Record<string, { screen?: CustomPageScreenConfig } | undefined>;
 
@@ -84,6 +85,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 <Stack.Screen name={LOCAL_PAGE_ROUTE} component={LocalPageRoute} />
               </Stack.Navigator>
             </NavigationContainer>
+            <TestAdHost />
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </PlaybackStatusContext.Provider>
