@@ -52,15 +52,12 @@ describe('app service pings from the web build', () => {
   it('sends the launch ping (l=1, f=0) to the local service within 2 s of opening', async () => {
     const app = await openApp();
     const opened = await app.page.evaluate(() => performance.timeOrigin);
-    const [launch] = await eventually(() => {
-      const pings = pingsSince(Math.floor(opened));
-      return pings.length > 0 && pings;
-    }, 5000);
-    expect(launch!.query).toMatchObject({ _v: '3', l: '1', f: '0' });
-    expect(launch!.status).toBe(200);
-    expect(Date.parse(launch!.time) - opened).toBeLessThanOrEqual(2000);
+    const launch = await eventually(() => pingsSince(Math.floor(opened))[0], 5000);
+    expect(launch.query).toMatchObject({ _v: '3', l: '1', f: '0' });
+    expect(launch.status).toBe(200);
+    expect(Date.parse(launch.time) - opened).toBeLessThanOrEqual(2000);
     expect(app.consoleLines).toContain(
-      `Ping url -> ${e2eEnv().serviceUrl}/v3/ping/?${new URLSearchParams(launch!.query)}`,
+      `Ping url -> ${e2eEnv().serviceUrl}/v3/ping/?${new URLSearchParams(launch.query)}`,
     );
     await app.close();
   });
@@ -79,12 +76,9 @@ describe('app service pings from the web build', () => {
 
       const shown = Math.floor(await page.evaluate(() => Date.now()));
       await setVisibility(page, 'visible');
-      const [resume] = await eventually(() => {
-        const pings = pingsSince(shown);
-        return pings.length > 0 && pings;
-      }, 5000);
-      expect(resume!.query).toMatchObject({ l: '0', f: '1' });
-      expect(resume!.status).toBe(200);
+      const resume = await eventually(() => pingsSince(shown)[0], 5000);
+      expect(resume.query).toMatchObject({ l: '0', f: '1' });
+      expect(resume.status).toBe(200);
       await eventually(
         () => app.consoleLines.includes('{"isEnabled":false,"interstitialDelay":45000}'),
         5000,
