@@ -52,7 +52,7 @@ describe('app service pings from the web build', () => {
   it('sends the launch ping (l=1, f=0) to the local service within 2 s of opening', async () => {
     const app = await openApp();
     const opened = await app.page.evaluate(() => performance.timeOrigin);
-    const launch = await eventually(() => pingsSince(Math.floor(opened))[0], 5000);
+    const launch = (await eventually(() => pingsSince(Math.floor(opened))[0], 5000))!;
     expect(launch.query).toMatchObject({ _v: '3', l: '1', f: '0' });
     expect(launch.status).toBe(200);
     expect(Date.parse(launch.time) - opened).toBeLessThanOrEqual(2000);
@@ -76,7 +76,7 @@ describe('app service pings from the web build', () => {
 
       const shown = Math.floor(await page.evaluate(() => Date.now()));
       await setVisibility(page, 'visible');
-      const resume = await eventually(() => pingsSince(shown)[0], 5000);
+      const resume = (await eventually(() => pingsSince(shown)[0], 5000))!;
       expect(resume.query).toMatchObject({ l: '0', f: '1' });
       expect(resume.status).toBe(200);
       await eventually(
