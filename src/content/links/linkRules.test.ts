@@ -3,7 +3,6 @@ import { screenList, DASHBOARD_ROUTE, PAGE_A_ROUTE, PAGE_B_ROUTE } from '../../a
 import { captureLogs } from '../../platform/logger';
 
 const screens = screenList();
-const screenAt = (route: string) => screens.find((e) => e.screen.route === route)!.screen;
 const A = PAGE_A_ROUTE.slice(1);
 const B = PAGE_B_ROUTE.slice(1);
 const D = DASHBOARD_ROUTE.slice(1);

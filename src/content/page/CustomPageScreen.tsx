@@ -1,6 +1,87 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { CustomPageScreenConfig } from '../../shell/screens/types';
-import { PlainFrame } from '../../shell/frame/PlainFrame';
+import { ScreenFrame } from '../../shell/frame/ScreenFrame';
+import { useRoutePusher } from '../../shell/frame/routePusher';
+import { navigationService } from '../../shell/navigation/navigationService';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { PageWebView } from '../../platform/webView';
+import { assetStore } from '../../platform/assetStore';
+import { openExternally } from '../../platform/launcher';
+import { log } from '../../platform/logger';
+import { decideLink } from '../links/linkRules';
+import { openLocalPage } from '../assets/openLocalPage';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from '../assets/localAssets';
+import { PageState, backRequest } from './pageState';
 
+/** One HTML page of the app in a web view, inside the common frame; the title is always the configured one. */
 export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig }) {
-  return <PlainFrame screen={screen} />;
+  const config = useAppConfig();
+  const navigation = useNavigation();
+  const routePusher = useRoutePusher();
+  const [state] = useState(() => new PageState());
+  const framed = useMemo(() => ({ ...screen, extraActions: [...screen.extraActions] }), [screen]);
+
+  const shouldLoad = useCallback(
+    (url: string) =>
+      decideLink(url, {
+        screens: config.screens,
+        openScreen: (target) =>
+          navigationService()
+            .openScreen(routePusher, target)
+            .catch((e: unknown) => log.error('Open screen failed: ', e)),
+        openLocalPage: (path, page) =>
+          openLocalPage(
+            path,
+            page,
+            { push: (route, params) => navigation.dispatch(StackActions.push(route, params)) },
+            (p) => assetStore().readText(p),
+          ).catch((e: unknown) => log.error('Open local page failed: ', e)),
+        // A launch that fails is an uncaught error for the crash reporter; the page stays.
+        openExternally: (url) => void openExternally(url),
+      }) === 'allow',
+    [config.screens, navigation, routePusher],
+  );
+
+  const leaving = useRef(false);
+  const deciding = useRef(false);
+  const [allowLeave, setAllowLeave] = useState(false);
+  const pendingAction = useRef<Parameters<typeof navigation.dispatch>[0] | null>(null);
+  usePreventRemove(!allowLeave, ({ data }) => {
+    if (deciding.current || leaving.current) return;
+    deciding.current = true;
+    backRequest(state.handle)
+      .then((answer) => {
+        if (answer === 'stay') return;
+        leaving.current = true;
+        pendingAction.current = data.action;
+        setAllowLeave(true);
+      })
+      .catch((e: unknown) => log.error('Back request failed: ', e))
+      .finally(() => {
+        deciding.current = false;
+      });
+  });
+  useEffect(() => {
+    if (allowLeave && pendingAction.current) navigation.dispatch(pendingAction.current);
+  }, [allowLeave, navigation]);
+
+  return (
+    <ScreenFrame screen={framed}>
+      <PageWebView
+        initialAsset={screen.page}
+        fitToWidth={screen.fitToWidth}
+        onRefresh={state.refreshControl.onRefresh}
+        onCreated={(handle) => state.attach(handle)}
+        onLoadFinished={() => state.endRefreshing()}
+        onLoadFailed={(url) => {
+          // The error page itself failing must not load it again and again.
+          if (!url.includes(ERROR_PAGE_NAME)) state.handle?.loadAsset(ERROR_PAGE_ASSET);
+          state.endRefreshing();
+        }}
+        onProgress={(percent) => state.onProgress(percent)}
+        shouldLoad={shouldLoad}
+      />
+    </ScreenFrame>
+  );
 }

@@ -1,0 +1,100 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { navigationService } from '../../shell/navigation/navigationService';
+import { useRoutePusher } from '../../shell/frame/routePusher';
+import { log } from '../../platform/logger';
+import type { DashboardComponent, ScreenLinkCard } from './types';
+import { layoutGrid } from './gridLayout';
+import { ComponentRemovalContext, withoutComponent } from './removal';
+import { TitleBlock } from './TitleBlock';
+import { ImageCardView } from './ImageCardView';
+import { NativeAdCardView } from './NativeAdCardView';
+
+/**
+ * The dashboard's grid. It works on its own copy of the components, so removals last as long as
+ * this grid and a dashboard opened anew starts from the full list.
+ */
+export function DashboardGrid({
+  components,
+  columns,
+}: {
+  components: readonly DashboardComponent[];
+  columns: number;
+}) {
+  const [list, setList] = useState(components);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [heights, setHeights] = useState<ReadonlyMap<DashboardComponent, number>>(new Map());
+  const remove = useCallback(
+    (component: DashboardComponent) => setList((current) => withoutComponent(current, component)),
+    [],
+  );
+  const layout = useMemo(
+    () =>
+      layoutGrid(
+        list.map((c) => c.tile),
+        columns,
+        width,
+        list.map((c) => heights.get(c)),
+      ),
+    [list, columns, width, heights],
+  );
+  const measure = (component: DashboardComponent, height: number) =>
+    setHeights((current) =>
+      current.get(component) === height ? current : new Map(current).set(component, height),
+    );
+
+  return (
+    <ComponentRemovalContext.Provider value={remove}>
+      <View
+        style={[styles.grid, { height: layout.height }]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        {list.map((component, index) => {
+          const place = layout.placements[index]!;
+          const sized = component.tile.rows !== null;
+          return (
+            <View
+              key={component.id}
+              style={[
+                styles.tile,
+                { left: place.left, top: place.top, width: place.width },
+                sized && { height: place.height },
+              ]}
+              onLayout={sized ? undefined : (e) => measure(component, e.nativeEvent.layout.height)}
+            >
+              <DashboardItem component={component} />
+            </View>
+          );
+        })}
+      </View>
+    </ComponentRemovalContext.Provider>
+  );
+}
+
+function DashboardItem({ component }: { component: DashboardComponent }): ReactElement {
+  switch (component.kind) {
+    case 'titleListGroup':
+      return <TitleBlock component={component} />;
+    case 'imageCard':
+      return <ImageCardView card={component} />;
+    case 'screenLinkCard':
+      return <ScreenLinkCardView card={component} />;
+    case 'nativeAdCard':
+      return <NativeAdCardView card={component} />;
+  }
+}
+
+/** An image card whose tap opens its target through the navigation service (interstitials first). */
+function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
+  const navigator = useRoutePusher();
+  const open = () =>
+    navigationService()
+      .openScreen(navigator, card.target)
+      .catch((e: unknown) => log.error('Open screen failed: ', e));
+  return <ImageCardView card={card} onPress={open} />;
+}
+
+const styles = StyleSheet.create({
+  grid: { width: '100%' },
+  tile: { position: 'absolute' },
+});
