@@ -175,7 +175,8 @@ export async function startAppService({
       ...extra,
     };
     fs.appendFileSync(logFile, `${JSON.stringify(entry)}\n`);
-    const flags = url.pathname === PING_PATH ? ` l=${entry.query.l} f=${entry.query.f}` : '';
+    const flags =
+      url.pathname === PING_PATH && req.method === 'GET' ? ` l=${entry.query.l} f=${entry.query.f}` : '';
     const note = extra.fault ? ` (fault ${extra.fault})` : extra.error ? ` (${extra.error})` : '';
     say(`${req.method} ${url.pathname}${flags} -> ${status ?? 'no answer'}${note}`);
   };
