@@ -1,0 +1,91 @@
+import fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { e2eEnv, eventually, openApp } from './harness';
+
+const PAGE_A = 'Tide Pools of the North Coast';
+const PAGE_B = 'A Beginner’s Night Sky';
+const MAX_LOADED = 'Interstitial ad loaded from Test network';
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+  status: number | null;
+}
+
+function eventReportsSince(since: number): LoggedRequest[] {
+  return fs
+    .readFileSync(e2eEnv().serviceLogFile, 'utf8')
+    .split('\n')
+    .flatMap((line) => {
+      try {
+        return [JSON.parse(line) as LoggedRequest];
+      } catch {
+        return [];
+      }
+    })
+    .filter((r) => r.path === '/v3/event/' && Number(r.query.t) >= since);
+}
+
+/** The top of a dashboard card once both native cards have settled (loaded or gone). */
+async function settledTop(page: Page, card: string): Promise<number> {
+  await eventually(async () => (await page.getByLabel('Loading ad').count()) === 0, 10000);
+  const box = await page.getByRole('button', { name: card }).boundingBox();
+  return box!.y;
+}
+
+// The ping reply leaves the start-up delay (120000 ms) and the service switch alone.
+beforeAll(() => fs.writeFileSync(e2eEnv().serviceSettingsFile, '{}\n'));
+
+describe('ads in the web test build', () => {
+  it('a page card shows a test interstitial first, the page opens on Close, the report is signed, a second card within the delay opens at once', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const opened = Math.floor(await page.evaluate(() => performance.timeOrigin));
+    await eventually(() => app.consoleLines.includes(MAX_LOADED), 10000);
+
+    await page.getByRole('button', { name: PAGE_A }).click();
+    await page.getByText('Test interstitial').waitFor();
+    expect(await page.getByText('AppLovin MAX').isVisible()).toBe(true);
+    // The page waits behind the ad.
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+
+    const report = (await eventually(() => eventReportsSince(opened)[0], 5000))!;
+    expect(report.query).toMatchObject({ _v: '3', n: 'applovin', e: 'i' });
+    expect(report.query._s).toMatch(/^[a-z0-9_-]{27}$/);
+    // The local service answers 403 to a signature it does not recompute.
+    expect(report.status).toBe(200);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    expect(await page.getByText('Test interstitial').count()).toBe(0);
+
+    // The page's own slot holds a 320x50 test banner.
+    const banner = page.getByLabel(/^Test banner /).filter({ visible: true });
+    await banner.first().waitFor();
+    expect(await banner.count()).toBe(1);
+    const box = await banner.first().boundingBox();
+    expect({ width: box!.width, height: box!.height }).toEqual({ width: 320, height: 50 });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: PAGE_B }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Test interstitial').count()).toBe(0);
+    expect(eventReportsSince(opened)).toHaveLength(1);
+    await app.close();
+  });
+
+  it('a failing native card leaves the grid and the cards below move up', async () => {
+    const normal = await openApp();
+    const fullTop = await settledTop(normal.page, PAGE_B);
+    expect(await normal.page.getByLabel('Test native ad').count()).toBe(2);
+    await normal.close();
+
+    // The first native card to ask fails; the one below the page cards still loads.
+    const failing = await openApp({ path: '/?testAdsFail=facebookNative' });
+    const movedTop = await settledTop(failing.page, PAGE_B);
+    expect(await failing.page.getByLabel('Test native ad').count()).toBe(1);
+    expect(movedTop).toBeLessThan(fullTop - 100);
+    await failing.close();
+  });
+});
