@@ -44,8 +44,9 @@ describe('ads in the web test build', () => {
     await eventually(() => app.consoleLines.includes(MAX_LOADED), 10000);
 
     await page.getByRole('button', { name: PAGE_A }).click();
-    await page.getByText('Test interstitial').waitFor();
-    expect(await page.getByText('AppLovin MAX').isVisible()).toBe(true);
+    const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
+    await overlay.waitFor();
+    expect(await overlay.getByText('AppLovin MAX', { exact: true }).isVisible()).toBe(true);
     // The page waits behind the ad.
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
 
