@@ -2,6 +2,7 @@ import { resolveItems } from './resolveItems';
 import { screenList, DASHBOARD_ROUTE, PAGE_A_ROUTE, PAGE_B_ROUTE } from '../../app/generated/screens';
 import { CacheSlot } from '../../app/config/records';
 import type { DashboardScreenConfig } from '../../shell/screens/types';
+import { captureLogs } from '../../platform/logger';
 
 const screens = screenList();
 const dashboard = screens.find((e) => e.screen.route === DASHBOARD_ROUTE)!.screen as DashboardScreenConfig;
@@ -30,5 +31,11 @@ test('an item whose owner or key does not resolve is skipped', () => {
       ...dashboard.items.slice(0, 1),
     ],
   };
-  expect(resolveItems(fresh, screens).map((c) => c.kind)).toEqual(['titleListGroup']);
+  const logs = captureLogs();
+  try {
+    expect(resolveItems(fresh, screens).map((c) => c.kind)).toEqual(['titleListGroup']);
+  } finally {
+    logs.restore();
+  }
+  expect(logs.lines).toHaveLength(2);
 });

@@ -1,0 +1,117 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
+import { buildAppConfig } from '../../app/config/appConfig';
+import type { CustomPageScreenConfig } from '../../shell/screens/types';
+import { renderShell } from '../../shell/testing/renderShell';
+import type { PageWebViewProps } from '../../platform/webView.types';
+import { WebViewHistory } from '../../platform/webViewHistory';
+import { CustomPageScreen } from './CustomPageScreen';
+
+/** A web view that keeps a history like a real one; files in `missing` fail to load. */
+const mockView = {
+  missing: new Set<string>(),
+  props: null as PageWebViewProps | null,
+  history: new WebViewHistory(),
+  load(url: string) {
+    this.history.arrive(url);
+    if (this.missing.has(url)) this.props!.onLoadFailed(url, -6, 'not found');
+    else this.props!.onLoadFinished();
+  },
+  /** The user follows a link in the page. */
+  follow(url: string) {
+    if (this.props!.shouldLoad(url)) this.load(url);
+  },
+};
+const mockFileUrl = (path: string) => `file:///android_asset/${path}`;
+
+jest.mock('../../platform/webView', () => ({
+  PageWebView: function FakeWebView(props: PageWebViewProps) {
+    mockView.props = props;
+    jest.requireActual<typeof import('react')>('react').useEffect(() => {
+      props.onCreated({
+        reload: () => {},
+        loadAsset: (path) => mockView.load(mockFileUrl(path)),
+        currentUrl: () => Promise.resolve(mockView.history.current),
+        canGoBy: (n) => Promise.resolve(mockView.history.canGoBy(n)),
+        goBy: (n) => void mockView.history.goBy(n, { expectArrival: false }),
+        endRefreshing: () => {},
+      });
+      mockView.load(mockFileUrl(props.initialAsset));
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return null;
+  },
+}));
+
+const config = buildAppConfig();
+const dashboard = config.screens.find((e) => e.screen.kind === 'dashboard')!.screen;
+const page = config.screens.find((e) => e.screen.kind === 'customPage')!.screen as CustomPageScreenConfig;
+const folder = page.page.replace(/index\.html$/, '');
+
+async function openPage(screen: CustomPageScreenConfig = page) {
+  const shown = renderShell(
+    config,
+    [
+      { screen: dashboard, element: () => <Text>dashboard body</Text> },
+      { screen, element: () => <CustomPageScreen screen={screen} /> },
+    ],
+    [dashboard.route, screen.route],
+  );
+  await act(async () => {});
+  return shown;
+}
+
+async function back(navigation: Awaited<ReturnType<typeof openPage>>['navigation']) {
+  await act(async () => {
+    fireEvent.press(view.getByLabelText('Back'));
+  });
+  await waitFor(() => expect(navigation.getCurrentRoute()).toBeDefined());
+}
+
+beforeEach(() => {
+  mockView.missing = new Set();
+  mockView.history = new WebViewHistory();
+});
+
+describe('back request on a page', () => {
+  test('a freshly opened page leaves at once, and the bar shows the configured title', async () => {
+    const { navigation } = await openPage();
+    expect(view.getByText(page.title)).toBeTruthy();
+    await back(navigation);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(dashboard.route));
+  });
+
+  test('after two in-page links, back walks the page history twice, then leaves', async () => {
+    const { navigation } = await openPage();
+    act(() => mockView.follow(mockFileUrl(`${folder}more/info.html`)));
+    act(() => mockView.follow(mockFileUrl(`${folder}index.html#top`)));
+    await back(navigation);
+    expect(mockView.history.current).toBe(mockFileUrl(`${folder}more/info.html`));
+    await back(navigation);
+    expect(mockView.history.current).toBe(mockFileUrl(page.page));
+    expect(navigation.getCurrentRoute()?.name).toBe(page.route);
+    await back(navigation);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(dashboard.route));
+  });
+
+  test('from the error page after a missing link, back skips the failed entry to the page that held it', async () => {
+    const { navigation } = await openPage();
+    const missing = mockFileUrl(`${folder}old-article.html`);
+    mockView.missing.add(missing);
+    act(() => mockView.follow(missing));
+    expect(mockView.history.current).toContain('skarvel_sys_ternavo_error_page');
+    await back(navigation);
+    expect(mockView.history.current).toBe(mockFileUrl(page.page));
+    expect(navigation.getCurrentRoute()?.name).toBe(page.route);
+    await back(navigation);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(dashboard.route));
+  });
+
+  test('when the initial file fails, the error page shows and back leaves', async () => {
+    mockView.missing.add(mockFileUrl(page.page));
+    const { navigation } = await openPage();
+    expect(mockView.history.current).toContain('skarvel_sys_ternavo_error_page');
+    await back(navigation);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(dashboard.route));
+  });
+});
