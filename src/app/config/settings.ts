@@ -59,7 +59,7 @@ function isServiceUrl(text: string): boolean {
 const DSN =
   /^(https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?|http:\/\/[0-9a-f]{32}@(127\.\d+\.\d+\.\d+|localhost)(:\d+)?)\/\d+$/;
 
-const schema = z.object({
+const fields = z.object({
   EXPO_PUBLIC_APP_SERVICE_URL: z
     .string()
     .refine(isServiceUrl, 'must be an https:// origin (http:// only for a loopback host), without a path'),
@@ -89,6 +89,23 @@ const schema = z.object({
   EXPO_PUBLIC_APPLOVIN_SDK_KEY: z.string().regex(/^[A-Za-z0-9-]{86}$/, 'must be 86 letters, digits or "-"'),
   EXPO_PUBLIC_TEST_ADS: z.enum(['', '0', '1']).default(''),
   EXPO_PUBLIC_FIREBASE_WEB_CONFIG: z.string().default(''),
+});
+
+/** Meta placement ids of one app share their first number (the app's id at Meta). */
+const schema = fields.superRefine((s, ctx) => {
+  const app = s.EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID.split('_')[0];
+  for (const key of [
+    'EXPO_PUBLIC_META_BANNER_PLACEMENT_ID',
+    'EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID',
+  ] as const) {
+    if (s[key].split('_')[0] !== app) {
+      ctx.addIssue({
+        code: 'custom',
+        path: [key],
+        message: 'must start with the same number as the other placement ids',
+      });
+    }
+  }
 });
 
 export type BuildSettings = z.infer<typeof schema>;
