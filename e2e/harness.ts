@@ -94,7 +94,7 @@ export async function eventually<T>(
   check: () => T | Promise<T>,
   timeoutMs = 10000,
   stepMs = 100,
-): Promise<T> {
+): Promise<Exclude<T, undefined | false>> {
   const end = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {
