@@ -10,9 +10,9 @@ test.each([
   ['a readable file opens itself', file, () => Promise.resolve('<html>'), file, [file]],
   ['an unreadable file opens the error page', file, () => Promise.reject(new Error('404')), ERROR_PAGE_ASSET, [file]],
   ['a path that must not be read opens the error page unread', null, () => Promise.resolve(''), ERROR_PAGE_ASSET, []],
-])('%s', async (_name, path, read, shown, reads) => {
+])('%s', async (_name, path, read: (p: string) => Promise<string>, shown, reads) => {
   const pushed: unknown[] = [];
-  const readText = jest.fn(read);
+  const readText = jest.fn((p: string) => read(p));
   await openLocalPage(path, page, { push: (route, params) => pushed.push([route, params]) }, readText);
   expect(readText.mock.calls.map(([p]) => p)).toEqual(reads);
   expect(pushed).toEqual([['local-page', { screen: { ...page, page: shown } }]]);

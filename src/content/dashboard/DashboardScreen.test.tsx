@@ -1,6 +1,4 @@
 import { Pressable, Text } from 'react-native';
-
-const MockPressable = Pressable;
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import { buildAppConfig } from '../../app/config/appConfig';
 import type { DashboardScreenConfig } from '../../shell/screens/types';
@@ -8,6 +6,8 @@ import { renderShell } from '../../shell/testing/renderShell';
 import { resetNavigationServiceForTests } from '../../shell/navigation/navigationService';
 import type { NativeAdCallbacks } from '../../ads/nativeAds';
 import { DashboardScreen } from './DashboardScreen';
+
+const MockPressable = Pressable;
 
 // Every native-ad card gets an ad that the test can make fail.
 jest.mock('../../ads/nativeAds', () => ({

@@ -37,7 +37,6 @@ jest.mock('../../platform/webView', () => ({
         endRefreshing: () => {},
       });
       mockView.load(mockFileUrl(props.initialAsset));
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return null;
   },
