@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type {
   MetaAdEvent,
@@ -81,16 +81,21 @@ function MetaNativeView({
 export function NativeAdView({ entry, callbacks }: { entry: NativeAdEntry; callbacks: NativeAdCallbacks }) {
   const [loaded, setLoaded] = useState(false);
   const settled = useRef(false);
-  const onEvent = (event: 'loaded' | 'error') => {
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  }, [callbacks]);
+  // Stable, so the network's view keeps its one subscription for the card's life.
+  const onEvent = useCallback((event: 'loaded' | 'error') => {
     if (settled.current) return;
     settled.current = true;
     if (event === 'loaded') {
       setLoaded(true);
-      callbacks.onLoaded?.();
+      latest.current.onLoaded?.();
     } else {
-      callbacks.onFailure();
+      latest.current.onFailure();
     }
-  };
+  }, []);
   const Ad = entry.View;
   return (
     <View style={styles.host}>
