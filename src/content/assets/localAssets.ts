@@ -32,7 +32,8 @@ export function normaliseInside(path: string): string | null {
     if (next === decoded) break;
     decoded = next;
   }
-  if (decoded.includes('\0')) return null;
+  // Control characters name no file, and a URL parser drops tabs and line breaks: ".\t." would become "..".
+  if ([...decoded].some((c) => c < ' ' || c === '\x7f')) return null;
   const segments = decoded.replace(/\\/g, '/').split('/');
   const out: string[] = [];
   for (const segment of segments) {
