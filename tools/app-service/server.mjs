@@ -13,9 +13,10 @@
 //   "refuse"   drop the connection without an answer
 //   "500"      answer status 500 (the body is still the JSON reply)
 //   "non-json" answer 200 with an HTML body
-//   "huge"     answer 200 with a valid JSON reply padded to about 8 MB
+//   "huge"     answer 200 with a valid JSON reply padded to 10 MB
 //   "hang"     never answer
-//   "late"     answer after "faultDelayMs" (default 65000, just past the app's 60 s time-out)
+//   "late"     answer after "faultDelayMs" (default 10000: slow, yet inside the app's 60 s time-out;
+//              "hang" is the one that reaches it)
 // Unknown fault values are ignored. Faults apply to both endpoints.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -32,8 +33,8 @@ export const REPLY_KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', '
 export const FAULTS = ['refuse', '500', 'non-json', 'huge', 'hang', 'late'];
 /** How far an event's "t" may be from this machine's clock, either way. */
 export const EVENT_TIME_WINDOW_MS = 10 * 60 * 1000;
-const DEFAULT_LATE_MS = 65_000;
-const HUGE_BYTES = 8 * 1024 * 1024;
+const DEFAULT_LATE_MS = 10_000;
+const HUGE_BYTES = 10 * 1024 * 1024;
 
 const CORS = {
   'access-control-allow-origin': '*',
