@@ -25,6 +25,7 @@ const config: ExpoConfig = {
     'expo-tracking-transparency',
     '@sentry/react-native',
     './plugins/withAndroidQueries',
+    './plugins/withAppAssets',
   ],
   experiments: {},
 };

@@ -1,0 +1,67 @@
+/**
+ * Bundles the app's pages and images (downloaded_assets/) and the error page (assets/) into the
+ * native apps under the same paths, so both web views and the asset store read them by asset path:
+ * Android from the APK's assets folder, iOS from the app bundle (as folder references).
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
+
+const FOLDERS = ['downloaded_assets', 'assets'];
+
+function copyFolders(projectRoot, destination) {
+  for (const folder of FOLDERS) {
+    const source = path.join(projectRoot, folder);
+    if (!fs.existsSync(source)) continue;
+    const target = path.join(destination, folder);
+    fs.rmSync(target, { recursive: true, force: true });
+    fs.cpSync(source, target, { recursive: true, dereference: true });
+  }
+}
+
+const withAndroidAssets = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      copyFolders(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      return cfg;
+    },
+  ]);
+
+const withIosAssets = (config) => {
+  config = withDangerousMod(config, [
+    'ios',
+    (cfg) => {
+      const { projectRoot, platformProjectRoot, projectName } = cfg.modRequest;
+      copyFolders(projectRoot, path.join(platformProjectRoot, projectName));
+      return cfg;
+    },
+  ]);
+  return withXcodeProject(config, (cfg) => {
+    const project = cfg.modResults;
+    const projectName = cfg.modRequest.projectName;
+    const groupKey =
+      project.findPBXGroupKey({ name: projectName }) ?? project.findPBXGroupKey({ path: projectName });
+    const target = IOSConfig.XcodeUtils.getApplicationNativeTarget({ project, projectName });
+    for (const folder of FOLDERS) {
+      if (!fs.existsSync(path.join(cfg.modRequest.projectRoot, folder))) continue;
+      // A folder reference keeps the tree: the bundle holds <folder>/... at its root.
+      const file = project.addFile(folder, groupKey, {
+        lastKnownFileType: 'folder',
+        sourceTree: '"<group>"',
+      });
+      if (!file) continue;
+      // The library writes unset fields as the word "undefined", which Xcode does not read.
+      const reference = project.pbxFileReferenceSection()[file.fileRef];
+      for (const key of Object.keys(reference)) if (reference[key] === undefined) delete reference[key];
+      file.uuid = project.generateUuid();
+      file.target = target.uuid;
+      project.addToPbxBuildFileSection(file);
+      project.addToPbxResourcesBuildPhase(file);
+    }
+    return cfg;
+  });
+};
+
+module.exports = (config) => withIosAssets(withAndroidAssets(config));
