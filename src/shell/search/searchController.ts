@@ -15,13 +15,15 @@ export type Searcher = (query: string) => Promise<readonly ScreenConfig[]>;
 
 /**
  * One screen frame's search: whether the bar is open, the field's text and the results state.
- * A search that ends after a newer one began still sets its results: the last state set wins.
+ * Only the newest query sets results: an older search that ends later would otherwise show
+ * matches for a text the field no longer holds.
  */
 export class SearchController {
   #state: SearchState = INITIAL_SEARCH_STATE;
   #lastResults: readonly ScreenConfig[] = [];
   #open = false;
   #text = '';
+  #latest = 0;
   readonly #listeners = new Set<() => void>();
 
   constructor(private readonly searcher: Searcher) {}
@@ -86,18 +88,23 @@ export class SearchController {
   /** Query handling, run on every change of the field's text. */
   async query(text: string): Promise<void> {
     if (text === '') {
+      this.#latest++;
       this.#set(INITIAL_SEARCH_STATE);
       return;
     }
     if (text.length >= 2 && text.endsWith(' ')) return;
+    const ticket = ++this.#latest;
     // Loading keeps what is on screen, so typing does not flip the view back and forth.
     this.#set({ status: 'loading', results: this.#lastResults, showResults: this.#state.showResults });
+    let results: readonly ScreenConfig[];
     try {
-      const results = await this.searcher(text);
-      this.#lastResults = results;
-      this.#set({ status: 'results', results, showResults: true });
+      results = await this.searcher(text);
     } catch {
-      this.#set({ status: 'error', results: [], showResults: true });
+      if (ticket === this.#latest) this.#set({ status: 'error', results: [], showResults: true });
+      return;
     }
+    if (ticket !== this.#latest) return;
+    this.#lastResults = results;
+    this.#set({ status: 'results', results, showResults: true });
   }
 }
