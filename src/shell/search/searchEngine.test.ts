@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import Fuse from 'fuse.js';
 import { buildAppConfig } from '../../app/config/appConfig';
 import type { ScreenConfig, ScreenEntry } from '../screens/types';
