@@ -27,16 +27,23 @@ export function PageWebView(props: PageWebViewProps) {
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // Android never asks the decision hook about the first load, so ask it here.
-  const [source, setSource] = useState<{ uri: string } | { html: string }>(() => {
-    const url = assetStore().url(props.initialAsset);
-    return props.shouldLoad(url) ? { uri: url } : { html: '' };
-  });
+  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> } | { html: string }>(
+    () => {
+      const url = assetStore().url(props.initialAsset);
+      return props.shouldLoad(url) ? { uri: url } : { html: '' };
+    },
+  );
 
   useEffect(() => {
+    let loads = 0;
     const handle: WebViewHandle = {
       reload: () => ref.current?.reload(),
       // A new source, not script: after a failed load the view may hold the engine's own error document.
-      loadAsset: (path) => setSource({ uri: assetStore().url(path) }),
+      // The counter makes a second load of the same file a new source too (equal props are not sent).
+      loadAsset: (path) => {
+        loads += 1;
+        setSource({ uri: assetStore().url(path), headers: { 'X-Page-Load': String(loads) } });
+      },
       currentUrl: () => Promise.resolve(history.current),
       canGoBy: (steps) => Promise.resolve(history.canGoBy(steps)),
       goBy: (steps) => {

@@ -14,7 +14,7 @@ test.each([
   ['three pages, two back', ['a', 'b', 'c'], -2, true],
   ['a repeated arrival is one entry', ['a', 'a'], -1, false],
   ['forward past the end', ['a', 'b'], 1, false],
-])('%s (steps %p)', (_name, urls, steps, can) => {
+])('%s', (_name, urls, steps, can) => {
   expect(visited(...urls).canGoBy(steps)).toBe(can);
 });
 
