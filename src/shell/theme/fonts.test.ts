@@ -1,0 +1,81 @@
+import { buildAppConfig } from '../../app/config/appConfig';
+import { createFontLoader, faceName } from '../../platform/fonts';
+import { captureLogs } from '../../platform/logger';
+import { fontStyle } from './fonts';
+import { toTextStyle } from './textStyle';
+import type { TextStyleConfig } from './types';
+
+/** Every text style anywhere in the configuration. */
+function stylesIn(value: unknown, seen = new Set<unknown>(), out: TextStyleConfig[] = []): TextStyleConfig[] {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return out;
+  seen.add(value);
+  const v = value as Record<string, unknown>;
+  if (typeof v.fontFamily === 'string' && typeof v.fontWeight === 'number')
+    out.push(v as unknown as TextStyleConfig);
+  for (const child of Object.values(v)) stylesIn(child, seen, out);
+  return out;
+}
+
+describe('fonts', () => {
+  it('rejects an unknown family when the configuration is built, with the exact message', () => {
+    expect(() => fontStyle('Comic Neue', { color: 0, fontSize: 12, fontWeight: 400, italic: false })).toThrow(
+      new Error("No font family by name 'Comic Neue' was found."),
+    );
+  });
+
+  it('carries a face for every family, weight and slant the configuration uses', () => {
+    const config = buildAppConfig();
+    const resolved = config.screens.flatMap((e) => [
+      ...stylesIn(e.screen.theme),
+      ...Object.values(e.components).flatMap((c) => stylesIn(c)),
+    ]);
+    const missing = [...stylesIn(config), ...resolved].filter(
+      (s) => !faceName(s.fontFamily, s.fontWeight, s.italic),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('draws in the platform font until the faces have loaded, then in the face', () => {
+    const style = fontStyle('Lato', { color: 0xffff0000, fontSize: 20, fontWeight: 700, italic: true });
+    expect(toTextStyle(style, false)).toEqual({
+      fontSize: 20,
+      color: 'rgb(255, 0, 0)',
+      fontWeight: '700',
+      fontStyle: 'italic',
+    });
+    expect(toTextStyle(style, true)).toEqual({
+      fontFamily: 'Lato_700Bold_Italic',
+      fontSize: 20,
+      color: 'rgb(255, 0, 0)',
+    });
+  });
+
+  it('loads once in the background and tells its subscribers; a failed load leaves the platform font', async () => {
+    let finish!: () => void;
+    const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const loader = createFontLoader(load);
+    const heard = jest.fn();
+    loader.subscribe(heard);
+    loader.start();
+    loader.start();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Object.keys(load.mock.calls[0]![0] as object).sort()).toEqual([
+      'Lato_400Regular',
+      'Lato_700Bold',
+      'Lato_700Bold_Italic',
+      'Roboto_300Light',
+    ]);
+    expect(loader.isLoaded()).toBe(false);
+    finish();
+    await Promise.resolve();
+    expect([loader.isLoaded(), heard.mock.calls.length]).toEqual([true, 1]);
+
+    const logs = captureLogs();
+    const failing = createFontLoader(() => Promise.reject(new Error('offline')));
+    failing.start();
+    await Promise.resolve();
+    logs.restore();
+    expect(failing.isLoaded()).toBe(false);
+    expect(logs.lines).toEqual(['Font load failed: Error: offline']);
+  });
+});
