@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { AppConfig } from '../../app/config/appConfig';
 import { AppConfigContext } from '../../app/AppConfigContext';
 import type { ScreenConfig } from '../screens/types';
+import { createFontLoader, setFontLoaderForTests } from '../../platform/fonts';
 
 type Params = Record<string, undefined>;
 
@@ -18,6 +19,8 @@ export function renderShell(
   screens: readonly { screen: ScreenConfig; element: () => ReactElement }[],
   stack: readonly string[],
 ) {
+  // The faces never arrive here, so text keeps the platform font and no update lands after a test.
+  setFontLoaderForTests(createFontLoader(() => new Promise(() => {})));
   const Stack = createNativeStackNavigator<Params>();
   const ref = createNavigationContainerRef<Params>();
   const initialState = {
