@@ -2,6 +2,16 @@ import { useSyncExternalStore } from 'react';
 import * as Font from 'expo-font';
 import { log } from './logger';
 
+/** The icon fonts, keyed by the family name configured icons give. */
+export const ICON_FACES = {
+  FontAwesome5_Solid: () =>
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  FontAwesome5: () =>
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  MaterialIcons: () =>
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+} as const;
+
 /**
  * The font faces the configuration uses, keyed by the name they are registered under.
  * Only these files are loaded; every other weight of the families stays out of the app.
@@ -49,7 +59,8 @@ export function createFontLoader(load: (faces: Record<string, number>) => Promis
       if (started) return;
       started = true;
       const faces: Record<string, number> = {};
-      for (const [name, source] of Object.entries(FACES)) faces[name] = source() as number;
+      for (const [name, source] of Object.entries({ ...FACES, ...ICON_FACES }))
+        faces[name] = source() as number;
       load(faces).then(
         () => {
           loaded = true;

@@ -2,13 +2,12 @@ import { buildAppConfig } from '../../app/config/appConfig';
 import { appColorScheme, appTextStyles, dashboardTheme, pageTheme } from '../../app/generated/theme';
 import { drawerTheme } from '../drawer/drawerTheme';
 import { deriveTheme } from './derive';
-import type { ColorSchemeConfig } from './types';
+import type { ColorSchemeConfig, TextStyleSet } from './types';
 import { TEXT_STYLE_NAMES } from './types';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-const colorsOf = (set: Record<string, { color: number } | null>) =>
-  TEXT_STYLE_NAMES.map((n) => set[n]?.color);
+const colorsOf = (set: TextStyleSet) => TEXT_STYLE_NAMES.map((n) => set[n]?.color);
 
 describe('theme derivation', () => {
   const light = appColorScheme();

@@ -52,17 +52,22 @@ describe('fonts', () => {
 
   it('loads once in the background and tells its subscribers; a failed load leaves the platform font', async () => {
     let finish!: () => void;
-    const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const load = jest.fn(
+      (_faces: Record<string, number>) => new Promise<void>((resolve) => (finish = resolve)),
+    );
     const loader = createFontLoader(load);
     const heard = jest.fn();
     loader.subscribe(heard);
     loader.start();
     loader.start();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(Object.keys(load.mock.calls[0]![0] as object).sort()).toEqual([
+    expect(Object.keys(load.mock.calls[0]![0]).sort()).toEqual([
+      'FontAwesome5',
+      'FontAwesome5_Solid',
       'Lato_400Regular',
       'Lato_700Bold',
       'Lato_700Bold_Italic',
+      'MaterialIcons',
       'Roboto_300Light',
     ]);
     expect(loader.isLoaded()).toBe(false);
