@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { buildAppConfig } from '../../app/config/appConfig';
 import type { AppBarActionConfig, ScreenConfig } from '../screens/types';
@@ -129,6 +129,16 @@ describe('frame', () => {
   ])('keeps a banner slot only when the screen shows a banner (%#)', (screen, slot) => {
     showFrame(screen, screen === about ? [dashboard] : []);
     expect(view.queryByTestId('banner-slot') !== null).toBe(slot);
+  });
+
+  it('draws the background image over the background colour only where the screen has one', () => {
+    showFrame(dashboard);
+    const images = view.UNSAFE_queryAllByType(Image);
+    expect(images).toHaveLength(1);
+    expect(images[0]!.props.resizeMode).toBe('cover');
+    view.unmount();
+    showFrame(page);
+    expect(view.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('attaches the drawer only in navigation mode "drawer"', () => {

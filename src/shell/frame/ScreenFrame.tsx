@@ -15,7 +15,7 @@ import { BannerSlot } from '../../ads/BannerSlot';
 import { ScreenFrameContext, type ScreenFrameValue } from './frameContext';
 import { AppBarView, TOOLBAR_HEIGHT } from './AppBar';
 import { CrossFade } from './CrossFade';
-import { backgroundImageSource } from './backgroundImage';
+import { assetStore } from '../../platform/assetStore';
 
 export interface ScreenFrameProps {
   screen: ScreenConfig;
@@ -57,7 +57,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
     }),
     [screen, theme, controller, searchState, searchOpen, hasDrawer, openDrawer, scrollHeader, barPinned],
   );
-  const image = backgroundImageSource(screen.backgroundImage);
+  const image = screen.backgroundImage === null ? null : assetStore().image(screen.backgroundImage);
 
   return (
     <ThemeContext.Provider value={theme}>
