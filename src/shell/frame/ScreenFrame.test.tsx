@@ -1,10 +1,11 @@
-import { Image, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { buildAppConfig } from '../../app/config/appConfig';
 import type { AppBarActionConfig, ScreenConfig } from '../screens/types';
 import { renderShell } from '../testing/renderShell';
 import { materialIcon } from '../icons/AppIcon';
 import { ScreenFrame } from './ScreenFrame';
+import { AppBar } from './AppBar';
 
 const config = buildAppConfig();
 const byRoute = (route: string) => config.screens.find((e) => e.screen.route === route)!.screen;
@@ -164,5 +165,37 @@ describe('frame', () => {
     expect(view.getByText('content of Vorlix')).toBeOnTheScreen();
     expect(view.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     jest.useRealTimers();
+  });
+
+  it('with a scrolling header: the screen draws the bar; while searching the frame pins one bar over the results', async () => {
+    renderShell(
+      config,
+      [
+        {
+          screen: dashboard,
+          element: () => (
+            <ScreenFrame screen={dashboard} scrollHeader>
+              <ScrollView>
+                <AppBar />
+                <Text>grid</Text>
+              </ScrollView>
+            </ScreenFrame>
+          ),
+        },
+      ],
+      [dashboard.route],
+    );
+    expect(view.getAllByRole('button', { name: 'Search' })).toHaveLength(1);
+    fireEvent.press(view.getByRole('button', { name: 'Search' }));
+    expect(view.getAllByPlaceholderText('Search')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.changeText(view.getByPlaceholderText('Search'), 'q');
+    });
+    expect(await view.findByText('No matches found')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(view.getByRole('button', { name: 'Close search' }));
+    });
+    expect(view.getAllByRole('button', { name: 'Search' })).toHaveLength(1);
+    expect(view.getAllByRole('header')).toHaveLength(1);
   });
 });
