@@ -1,7 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import * as fc from 'fast-check';
 import type { ServiceConfig } from '../app/config/appConfig';
-import { captureLogs } from '../platform/logger';
+import { check, logsOfEachTest, propertyRuns } from '../testing/property';
 import {
   REQUEST_TIMEOUT_MS,
   type FetchLike,
@@ -16,12 +16,7 @@ import { AppServiceClient, PING_INTERVAL_MS } from './appServiceClient';
  * Ping replies of any shape, status and encoding, and requests that fail or never end. After every
  * ping the caller got no error, exactly one 30-minute timer is pending, and the settings are those
  * of a model written here: the reply's keys applied in order up to the first bad one.
- *
- * FC_SEED and FC_RUNS override the seed and the number of runs; a failure prints both the seed and
- * the shrunk counter-example.
  */
-const SEED = Number(process.env.FC_SEED ?? 20261229);
-const RUNS = Number(process.env.FC_RUNS ?? 10_000);
 
 const SIGNING_KEY = 'sign-0000dead-secret';
 const SERVICE: ServiceConfig = {
@@ -227,11 +222,6 @@ class FakeTimers implements Timers {
   }
 }
 
-/** Plain checks: expect() is costly at this many runs, and fast-check reports the message. */
-function check(ok: boolean, message: () => string): asserts ok {
-  if (!ok) throw new Error(message());
-}
-
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 // ---- the model ----
@@ -351,11 +341,7 @@ async function runPings(steps: Step[]): Promise<void> {
   }
 }
 
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const logs = logsOfEachTest();
 
 describe('ping replies, fuzzed', () => {
   it('never fail the caller, always leave one ping timer, and apply keys up to the first bad one', async () => {
@@ -365,7 +351,7 @@ describe('ping replies, fuzzed', () => {
         await runPings(steps);
         check(!logs.lines.some((l) => l.includes(SIGNING_KEY)), () => 'the signing key reached a log line');
       }),
-      { seed: SEED, numRuns: RUNS },
+      propertyRuns(10_000),
     );
   }, 120_000);
 

@@ -6,19 +6,14 @@ import { ERROR_PAGE_ASSET, PAGE_ASSET_ROOT } from '../assets/localAssets';
 import { screenList, DASHBOARD_ROUTE, PAGE_A_ROUTE, PAGE_B_ROUTE } from '../../app/generated/screens';
 import type { AssetStore } from '../../platform/assetStore.types';
 import type { CustomPageScreenConfig, ScreenConfig } from '../../shell/screens/types';
-import { captureLogs } from '../../platform/logger';
+import { check, logsOfEachTest, propertyRuns } from '../../testing/property';
 
 /*
  * Every URL a page's web view may be asked to load, arbitrary or hostile, goes through the decision
  * and, for app links, through openLocalPage against a recording asset store. A decision is always
  * given, nothing escapes, and no read ever leaves the folder of the page the link names, neither as
  * the path text nor as the URL a store resolves it to.
- *
- * FC_SEED and FC_RUNS override the seed and the number of runs; a failure prints both the seed and
- * the shrunk counter-example.
  */
-const SEED = Number(process.env.FC_SEED ?? 20261229);
-const RUNS = Number(process.env.FC_RUNS ?? 20_000);
 
 const screens = screenList();
 const A = PAGE_A_ROUTE.slice(1);
@@ -196,15 +191,7 @@ const lower = (u: string) => u.toLowerCase();
 const isExternal = (u: string) =>
   ['http', 'sms:', 'mailto:', 'market://', 'tel:'].some((p) => lower(u).startsWith(p));
 
-function check(ok: boolean, message: () => string): asserts ok {
-  if (!ok) throw new Error(message());
-}
-
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => logs.restore());
+const logs = logsOfEachTest();
 
 describe('links, fuzzed', () => {
   it('always give a decision, never throw, and never read outside the named page folder', async () => {
@@ -250,7 +237,7 @@ describe('links, fuzzed', () => {
         }
         if (localRequests.length === 0) check(reads.length === 0 && pushed.length === 0, () => 'stray read');
       }),
-      { seed: SEED, numRuns: RUNS },
+      propertyRuns(20_000),
     );
   }, 120_000);
 
