@@ -14,7 +14,8 @@ const sep = argv.indexOf('--');
 const jestArgs = sep >= 0 ? argv.slice(sep + 1) : [];
 
 const OUT = 'dist-e2e';
-const TMP = path.join(ROOT, '.e2e-tmp');
+// Per run, so that runs side by side (or a run and a bench) never share a settings or log file.
+const TMP = path.join(ROOT, '.e2e-tmp', String(process.pid));
 const BUILD_INFO = path.join(ROOT, OUT, 'e2e-build.json');
 
 const chromium = ensureChromium();
@@ -110,4 +111,5 @@ if (leaked.length > 0) {
   process.exit(1);
 }
 console.log(`Secret check: ${lineCount} console and request lines scanned, 0 secrets found.`);
+fs.rmSync(TMP, { recursive: true, force: true });
 process.exit(code);
