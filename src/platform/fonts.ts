@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import * as Font from 'expo-font';
 import { log } from './logger';
 
@@ -46,31 +46,35 @@ export function faceName(family: string, weight: number, italic: boolean): FaceN
 export interface FontLoader {
   /** Starts loading every face once; later calls do nothing. */
   start(): void;
-  isLoaded(): boolean;
+  /** Whether the face registered under `name` is there; changes are announced to subscribers. */
+  isLoaded(name: string): boolean;
+  /** The faces that are there: a new set each time one arrives, so it serves as a snapshot. */
+  faces(): ReadonlySet<string>;
   subscribe(onChange: () => void): () => void;
 }
 
+/** Each face loads on its own, so a slow or failing file holds back only the text that uses it. */
 export function createFontLoader(load: (faces: Record<string, number>) => Promise<void>): FontLoader {
   let started = false;
-  let loaded = false;
+  let loaded: ReadonlySet<string> = new Set<string>();
   const listeners = new Set<() => void>();
   return {
     start() {
       if (started) return;
       started = true;
-      const faces: Record<string, number> = {};
-      for (const [name, source] of Object.entries({ ...FACES, ...ICON_FACES }))
-        faces[name] = source() as number;
-      load(faces).then(
-        () => {
-          loaded = true;
-          for (const l of listeners) l();
-        },
-        // The platform font keeps drawing; nothing to show the user.
-        (e: unknown) => log.error('Font load failed: ', e),
-      );
+      for (const [name, source] of Object.entries({ ...FACES, ...ICON_FACES })) {
+        load({ [name]: source() as number }).then(
+          () => {
+            loaded = new Set([...loaded, name]);
+            for (const l of listeners) l();
+          },
+          // The platform font keeps drawing; nothing to show the user.
+          (e: unknown) => log.error(`Font ${name} failed to load: `, e),
+        );
+      }
     },
-    isLoaded: () => loaded,
+    isLoaded: (name) => loaded.has(name),
+    faces: () => loaded,
     subscribe(onChange) {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
@@ -87,8 +91,10 @@ export function setFontLoaderForTests(loader: FontLoader | undefined): void {
   shared = loader;
 }
 
-/** true once the configured faces are there; until then text draws in the platform font. */
-export function useFontsLoaded(): boolean {
+/** Which faces are there, re-rendering as each arrives; until then text draws in the platform font. */
+export function useLoadedFaces(): (name: string) => boolean {
   const loader = fontLoader();
-  return useSyncExternalStore(loader.subscribe, loader.isLoaded, loader.isLoaded);
+  const faces = useSyncExternalStore(loader.subscribe, loader.faces, loader.faces);
+  // A new function per arrival, so memoised styles notice the change.
+  return useMemo(() => (name: string) => faces.has(name), [faces]);
 }

@@ -2,7 +2,7 @@ import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import type { IconRef } from '../screens/types';
 import type { IconStyle } from '../theme/types';
 import { cssColor } from '../theme/color';
-import { useFontsLoaded } from '../../platform/fonts';
+import { useLoadedFaces } from '../../platform/fonts';
 
 /**
  * The configuration numbers Material icons its own way; these are the glyphs of the icon font
@@ -34,7 +34,7 @@ export function glyphOf(icon: IconRef): string {
  * empty rather than showing a stray character.
  */
 export function AppIcon({ icon, style }: { icon: IconRef; style: IconStyle }) {
-  const loaded = useFontsLoaded();
+  const loaded = useLoadedFaces()(icon.fontFamily);
   const box = { width: style.size, height: style.size, opacity: style.opacity };
   const mirrored = icon.matchTextDirection && I18nManager.isRTL;
   if (!loaded) return <View style={box} />;

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import type { TextStyleConfig, ThemeConfig } from './types';
 import { toTextStyle } from './textStyle';
-import { useFontsLoaded } from '../../platform/fonts';
+import { useLoadedFaces } from '../../platform/fonts';
 
 export const ThemeContext = createContext<ThemeConfig | null>(null);
 
@@ -15,6 +15,6 @@ export function useTheme(): ThemeConfig {
 
 /** Turns configured styles into toolkit styles, switching to the real faces once they have loaded. */
 export function useTextStyle(): (style: TextStyleConfig | null) => TextStyle {
-  const loaded = useFontsLoaded();
-  return useCallback((style: TextStyleConfig | null) => toTextStyle(style, loaded), [loaded]);
+  const isLoaded = useLoadedFaces();
+  return useCallback((style: TextStyleConfig | null) => toTextStyle(style, isLoaded), [isLoaded]);
 }

@@ -37,31 +37,31 @@ describe('fonts', () => {
 
   it('draws in the platform font until the faces have loaded, then in the face', () => {
     const style = fontStyle('Lato', { color: 0xffff0000, fontSize: 20, fontWeight: 700, italic: true });
-    expect(toTextStyle(style, false)).toEqual({
+    expect(toTextStyle(style, () => false)).toEqual({
       fontSize: 20,
       color: 'rgb(255, 0, 0)',
       fontWeight: '700',
       fontStyle: 'italic',
     });
-    expect(toTextStyle(style, true)).toEqual({
+    expect(toTextStyle(style, (face) => face === 'Lato_700Bold_Italic')).toEqual({
       fontFamily: 'Lato_700Bold_Italic',
       fontSize: 20,
       color: 'rgb(255, 0, 0)',
     });
   });
 
-  it('loads once in the background and tells its subscribers; a failed load leaves the platform font', async () => {
-    let finish!: () => void;
+  it('loads each face once, on its own, and tells subscribers as each arrives; a failed face leaves the platform font', async () => {
+    const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
     const load = jest.fn(
-      (_faces: Record<string, number>) => new Promise<void>((resolve) => (finish = resolve)),
+      (faces: Record<string, number>) =>
+        new Promise<void>((resolve, reject) => pending.set(Object.keys(faces)[0]!, { resolve, reject })),
     );
     const loader = createFontLoader(load);
     const heard = jest.fn();
     loader.subscribe(heard);
     loader.start();
     loader.start();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(Object.keys(load.mock.calls[0]![0]).sort()).toEqual([
+    expect([...pending.keys()].sort()).toEqual([
       'FontAwesome5',
       'FontAwesome5_Solid',
       'Lato_400Regular',
@@ -70,17 +70,19 @@ describe('fonts', () => {
       'MaterialIcons',
       'Roboto_300Light',
     ]);
-    expect(loader.isLoaded()).toBe(false);
-    finish();
-    await Promise.resolve();
-    expect([loader.isLoaded(), heard.mock.calls.length]).toEqual([true, 1]);
+    expect(load).toHaveBeenCalledTimes(7);
 
     const logs = captureLogs();
-    const failing = createFontLoader(() => Promise.reject(new Error('offline')));
-    failing.start();
-    await Promise.resolve();
+    pending.get('Roboto_300Light')!.resolve();
+    pending.get('Lato_700Bold_Italic')!.reject(new Error('offline'));
+    await new Promise((r) => setTimeout(r, 0));
     logs.restore();
-    expect(failing.isLoaded()).toBe(false);
-    expect(logs.lines).toEqual(['Font load failed: Error: offline']);
+    expect(['Roboto_300Light', 'Lato_700Bold_Italic', 'Lato_400Regular'].map(loader.isLoaded)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([heard.mock.calls.length, [...loader.faces()]]).toEqual([1, ['Roboto_300Light']]);
+    expect(logs.lines).toEqual(['Font Lato_700Bold_Italic failed to load: Error: offline']);
   });
 });

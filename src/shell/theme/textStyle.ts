@@ -7,10 +7,11 @@ import { faceName } from '../../platform/fonts';
  * A configured text style as the toolkit wants it. Before the font files are there the
  * platform font draws, at the configured weight and slant, so nothing waits on a download.
  */
-export function toTextStyle(style: TextStyleConfig | null, fontsLoaded: boolean): TextStyle {
+export function toTextStyle(style: TextStyleConfig | null, isLoaded: (face: string) => boolean): TextStyle {
   if (!style) return {};
-  const face = fontsLoaded ? faceName(style.fontFamily, style.fontWeight, style.italic) : null;
-  if (face) return { fontFamily: face, fontSize: style.fontSize, color: cssColor(style.color) };
+  const face = faceName(style.fontFamily, style.fontWeight, style.italic);
+  if (face && isLoaded(face))
+    return { fontFamily: face, fontSize: style.fontSize, color: cssColor(style.color) };
   return {
     fontSize: style.fontSize,
     color: cssColor(style.color),
