@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { eventually, openApp } from './harness';
+import { e2eEnv, eventually, openApp } from './harness';
 
 const PAGE_A = 'Tide Pools of the North Coast';
 const PAGE_B = 'A Beginner’s Night Sky';
@@ -31,6 +31,19 @@ const back = async (page: Page) => {
 };
 const barTitle = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).filter({ visible: true });
+
+/** The scroll offset of the dashboard on top (the scroll view around its page cards), set when given. */
+function dashboardScroll(page: Page, top?: number): Promise<number> {
+  const card = page.getByRole('button', { name: PAGE_A }).filter({ visible: true }).last();
+  return card.evaluate((el, to) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible'))
+      node = node.parentElement;
+    if (!node) return -1;
+    if (to !== undefined) node.scrollTop = to;
+    return node.scrollTop;
+  }, top);
+}
 
 async function openPageA() {
   const app = await openApp();
@@ -126,6 +139,50 @@ describe('content screens in the browser', () => {
     await headingIs(app.page, PAGE_A);
     await back(app.page);
     await eventually(() => app.page.getByRole('button', { name: PAGE_A }).isVisible());
+    await app.close();
+  });
+  it('keeps the dashboard’s scroll position when a dashboard is opened anew by an app link', async () => {
+    const app = await openApp();
+    const { page } = app;
+    // Until the cards have their size the grid may be too short to scroll that far.
+    await eventually(async () => (await dashboardScroll(page, 100)) === 100);
+    // The scroll event reaches the app on a later frame; a user's tap comes later still.
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: PAGE_A }).click();
+    await headingIs(page, PAGE_A);
+    await follow(page, 'Back to the dashboard');
+    await eventually(async () => {
+      await closeInterstitial(page);
+      return (await page.getByRole('button', { name: PAGE_A }).filter({ visible: true }).count()) === 1;
+    });
+    await eventually(async () => (await dashboardScroll(page)) === 100);
+    await app.close();
+  });
+
+  it('reloads a page pulled down at its top on a touch screen', async () => {
+    const app = await openApp();
+    const context = await app.browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(e2eEnv().appUrl);
+    await page.getByRole('button', { name: PAGE_B }).click();
+    await headingIs(page, PAGE_B);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/custompage_1648448085_0cbd2dd679/index.html')) loads.push(r.url());
+    });
+    await shownFrame(page)
+      .locator('body')
+      .evaluate((body) => {
+        const doc = body.ownerDocument;
+        const win = doc.defaultView as Window & typeof globalThis;
+        const at = (y: number) => new win.Touch({ identifier: 1, target: body, clientX: 100, clientY: y });
+        doc.dispatchEvent(new win.TouchEvent('touchstart', { touches: [at(20)], changedTouches: [at(20)] }));
+        doc.dispatchEvent(new win.TouchEvent('touchend', { touches: [], changedTouches: [at(220)] }));
+      });
+    await eventually(() => loads.length > 0);
+    await headingIs(page, PAGE_B);
+    await eventually(async () => (await page.getByLabel('Refreshing').count()) === 0);
+    await context.close();
     await app.close();
   });
 });

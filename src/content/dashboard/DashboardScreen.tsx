@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { DashboardScreenConfig } from '../../shell/screens/types';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
@@ -10,13 +10,21 @@ import { DashboardGrid } from './DashboardGrid';
 /** Scroll offsets kept by key, so a rebuilt dashboard keeps its place. */
 const scrollPositions = new Map<string, number>();
 const SCROLL_KEY = 'dashboard';
+const RESTORE_WINDOW_MS = 1500;
 
 /** The start screen: the app bar and the grid in one vertical scroll view, so the bar scrolls away. */
 export function DashboardScreen({ screen }: { screen: DashboardScreenConfig }) {
   const config = useAppConfig();
   const components = resolveItems(screen, config.screens);
   const scroll = useRef<ScrollView>(null);
-  const restored = useRef(false);
+  // The place to return to, until reached: the content grows as cards measure and ads arrive.
+  const pending = useRef<number | null>(scrollPositions.get(SCROLL_KEY) || null);
+  useEffect(() => {
+    const giveUp = setTimeout(() => {
+      pending.current = null;
+    }, RESTORE_WINDOW_MS);
+    return () => clearTimeout(giveUp);
+  }, []);
 
   return (
     <ScreenFrame screen={screen} scrollHeader>
@@ -29,12 +37,16 @@ export function DashboardScreen({ screen }: { screen: DashboardScreenConfig }) {
         overScrollMode="always"
         decelerationRate="normal"
         scrollEventThrottle={32}
-        onScroll={(e) => scrollPositions.set(SCROLL_KEY, e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          if (pending.current === null) scrollPositions.set(SCROLL_KEY, y);
+          else if (Math.abs(y - pending.current) < 1) pending.current = null;
+        }}
+        onScrollBeginDrag={() => {
+          pending.current = null;
+        }}
         onContentSizeChange={() => {
-          if (restored.current) return;
-          restored.current = true;
-          const y = scrollPositions.get(SCROLL_KEY);
-          if (y) scroll.current?.scrollTo({ y, animated: false });
+          if (pending.current) scroll.current?.scrollTo({ y: pending.current, animated: false });
         }}
       >
         <AppBar />
