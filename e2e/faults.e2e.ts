@@ -56,7 +56,9 @@ afterEach(() => fs.writeFileSync(settingsFile(), savedSettings));
 /** The app on a page clock of Playwright's, reloaded so that every timer of this run is under it. */
 async function openWithClock(): Promise<OpenedApp & { startAt: number }> {
   const app = await openApp();
-  await app.page.clock.install();
+  // Two hours behind: the pings it fast-forwards to carry "_cb" values from before any later test
+  // started, so tests that pick their pings from the shared request log by "_cb" never see these.
+  await app.page.clock.install({ time: Date.now() - 2 * 60 * 60_000 });
   const startAt = app.consoleLines.length;
   await app.page.reload();
   await app.page.getByText('Vorlix').first().waitFor({ timeout: 20000 });
