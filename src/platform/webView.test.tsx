@@ -42,8 +42,14 @@ test('every top-frame load and every new window passes the rules; events reach t
 
   native().onLoadProgress({ nativeEvent: { progress: 0.42 } });
   expect(props.onProgress).toHaveBeenLastCalledWith(42);
-  native().onError({ nativeEvent: { url: 'file:///bundle/gone.html', code: -6, description: 'not found' } });
+  const failure = {
+    nativeEvent: { url: 'file:///bundle/gone.html', code: -6, description: 'not found' },
+    preventDefault: jest.fn(),
+  };
+  native().onError(failure);
   expect(props.onLoadFailed).toHaveBeenCalledWith('file:///bundle/gone.html', -6, 'not found');
+  // No library error view over the error page.
+  expect(failure.preventDefault).toHaveBeenCalled();
 });
 
 test('history follows loads and in-page navigations; the same file loaded twice is loaded twice', async () => {

@@ -90,9 +90,12 @@ export function PageWebView(props: PageWebViewProps) {
       onLoadEnd={({ nativeEvent }) => {
         if (!nativeEvent.loading) propsRef.current.onLoadFinished();
       }}
-      onError={({ nativeEvent }) =>
-        propsRef.current.onLoadFailed(nativeEvent.url, nativeEvent.code, nativeEvent.description)
-      }
+      onError={(event) => {
+        // The library would cover the view with its own error view; ours is the error page.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        propsRef.current.onLoadFailed(url, code, description);
+      }}
       onLoadProgress={({ nativeEvent }) =>
         propsRef.current.onProgress(Math.round(nativeEvent.progress * 100))
       }
