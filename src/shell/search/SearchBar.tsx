@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useSyncExternalStore } from 'react';
 import { cssColor } from '../theme/color';
 import { useTextStyle } from '../theme/ThemeContext';
@@ -52,5 +52,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderBottomWidth: 0.3,
   },
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 8, height: 48 },
+  // The bar itself shows where typing goes; the browser's focus ring would box the field in.
+  field: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    height: 48,
+    ...Platform.select({ web: { outlineStyle: 'none' } }),
+  },
 });
