@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 8,
     height: 48,
-    ...Platform.select({ web: { outlineStyle: 'none' } }),
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
 });
