@@ -5,17 +5,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { ROOT, EXPO_ENV, chromiumArgs, ensureChromium, exportWeb, run } from './lib.mjs';
+import {
+  ROOT,
+  EXPO_ENV,
+  chromiumArgs,
+  ensureChromium,
+  exportWeb,
+  firstScreenTime,
+  median,
+  run,
+} from './lib.mjs';
 import { startStaticServer } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const chromiumPath = ensureChromium();
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 /** gzip size of every JS file of an export, lazy chunks included. */
 function jsGzipBytes(dir) {
@@ -43,21 +46,9 @@ async function measure(browser, url, text) {
   const times = [];
   let startJs = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    const loaded = [];
-    page.on('response', async (r) => {
-      if (r.url().endsWith('.js')) loaded.push(r.url());
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const t = await page.waitForFunction(
-      (needle) => (document.body && document.body.innerText.includes(needle) ? performance.now() : false),
-      text,
-      { polling: 'raf', timeout: 30000 },
-    );
-    times.push(await t.jsonValue());
-    if (i === 0) startJs = [...loaded];
-    await context.close();
+    const { ms, scripts } = await firstScreenTime(browser, url, text);
+    times.push(ms);
+    if (i === 0) startJs = scripts;
   }
   return { median: median(times), min: Math.min(...times), max: Math.max(...times), startJs };
 }

@@ -112,3 +112,34 @@ export function exportWeb(outDir, env = {}) {
       fs.cpSync(src, path.join(ROOT, outDir, dir), { recursive: true, dereference: true });
   }
 }
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/**
+ * One cold load in a fresh browser context: milliseconds from navigation to `text` on screen, and the
+ * JS files the page fetched on the way.
+ */
+export async function firstScreenTime(browser, url, text) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    const scripts = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      (needle) => (document.body?.innerText.includes(needle) ? performance.now() : false),
+      text,
+      { polling: 'raf', timeout: 30000 },
+    );
+    const atFirstScreen = [...scripts];
+    return { ms: await shown.jsonValue(), scripts: atFirstScreen };
+  } finally {
+    await context.close();
+  }
+}

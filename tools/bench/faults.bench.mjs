@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { ROOT, chromiumArgs, ensureChromium, exportWeb, freePort } from '../lib.mjs';
+import { ROOT, chromiumArgs, ensureChromium, exportWeb, firstScreenTime, freePort, median } from '../lib.mjs';
 import { startStaticServer } from '../serve-web.mjs';
 import { FAULTS, readDotEnv, startAppService } from '../app-service/server.mjs';
 
@@ -15,12 +15,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const OUT = 'dist-bench-faults';
 const INFO = path.join(ROOT, OUT, 'bench-build.json');
 const REPLY = { isEnabled: true, interstitialDelay: 120000 };
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 async function buildInfo() {
   if (process.argv.includes('--no-build') && fs.existsSync(INFO))
@@ -30,23 +24,6 @@ async function buildInfo() {
   exportWeb(OUT, { EXPO_PUBLIC_APP_SERVICE_URL: `http://127.0.0.1:${servicePort}` });
   fs.writeFileSync(INFO, JSON.stringify({ servicePort }));
   return { servicePort };
-}
-
-/** Milliseconds from navigation to the app name on screen, for one cold load. */
-async function firstScreenTime(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      () => (document.body?.innerText.includes('Vorlix') ? performance.now() : false),
-      undefined,
-      { polling: 'raf', timeout: 30000 },
-    );
-    return await shown.jsonValue();
-  } finally {
-    await context.close();
-  }
 }
 
 export async function run() {
@@ -71,11 +48,11 @@ export async function run() {
       fs.writeFileSync(settingsFile, JSON.stringify(mode === 'healthy' ? REPLY : { ...REPLY, fault: mode }));
     // One load to warm the servers and the disk cache, then the modes in turn, so drift hits all alike.
     settle('healthy');
-    await firstScreenTime(browser, web.url);
+    await firstScreenTime(browser, web.url, 'Vorlix');
     for (let i = 0; i < RUNS; i++) {
       for (const mode of modes) {
         settle(mode);
-        times[mode].push(await firstScreenTime(browser, web.url));
+        times[mode].push((await firstScreenTime(browser, web.url, 'Vorlix')).ms);
       }
     }
     const medians = Object.fromEntries(modes.map((m) => [m, median(times[m])]));
