@@ -260,6 +260,16 @@ describe('ping timeline and reply handling', () => {
     ]);
   });
 
+  it('shortens the logged reply of an outsized body, and still applies it', async () => {
+    const padding = 'x'.repeat(200_000);
+    const { client, delays } = setup([{ body: { padding, interstitialDelay: 60000 } }]);
+    await client.ping();
+    const line = logs.lines[1]!;
+    expect(line.length).toBeLessThan(2100);
+    expect(line).toMatch(/^\{"padding":"x+… \(200038 characters\)$/);
+    expect(delays).toEqual([60000]);
+  });
+
   it('draws each splash delay within [min, max] from the random source, and queues them for one listener', async () => {
     const draws = [0, 0.999999, 0.5];
     const { client } = setup([{ body: { splashDelayMin: 10, splashDelayMax: 12 } }], {

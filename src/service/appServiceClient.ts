@@ -53,6 +53,15 @@ function integer(value: unknown, key: string): number {
   return value;
 }
 
+/** A reply line longer than this is cut: a 10 MB body must not become a 10 MB console line. */
+const MAX_LOGGED_REPLY = 2000;
+
+function shortened(text: string): string {
+  return text.length <= MAX_LOGGED_REPLY
+    ? text
+    : `${text.slice(0, MAX_LOGGED_REPLY)}… (${text.length} characters)`;
+}
+
 export class AppServiceClient implements AppServiceClientApi {
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
@@ -102,7 +111,7 @@ export class AppServiceClient implements AppServiceClientApi {
       // Each ping has a client of its own; event reports share this.httpClient.
       const response = await this.newHttpClient().get(url);
       const reply: unknown = JSON.parse(response.text);
-      log.info(JSON.stringify(reply));
+      log.info(shortened(JSON.stringify(reply)));
       this.applyReply(reply);
     } catch (error) {
       log.error('Ping failed: ', error);
