@@ -266,7 +266,7 @@ describe('ping timeline and reply handling', () => {
     await client.ping();
     const line = logs.lines[1]!;
     expect(line.length).toBeLessThan(2100);
-    expect(line).toMatch(/^\{"padding":"x+… \(200038 characters\)$/);
+    expect(line).toMatch(/^\{"padding":"x+… \(200040 characters\)$/);
     expect(delays).toEqual([60000]);
   });
 
