@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import * as Font from 'expo-font';
+import { loadFace } from './fontFiles';
 import { log } from './logger';
 
 /** The icon fonts, keyed by the family name configured icons give. */
@@ -54,7 +54,7 @@ export interface FontLoader {
 }
 
 /** Each face loads on its own, so a slow or failing file holds back only the text that uses it. */
-export function createFontLoader(load: (faces: Record<string, number>) => Promise<void>): FontLoader {
+export function createFontLoader(load: (name: string, source: number) => Promise<void>): FontLoader {
   let started = false;
   let loaded: ReadonlySet<string> = new Set<string>();
   const listeners = new Set<() => void>();
@@ -63,7 +63,7 @@ export function createFontLoader(load: (faces: Record<string, number>) => Promis
       if (started) return;
       started = true;
       for (const [name, source] of Object.entries({ ...FACES, ...ICON_FACES })) {
-        load({ [name]: source() as number }).then(
+        load(name, source() as number).then(
           () => {
             loaded = new Set([...loaded, name]);
             for (const l of listeners) l();
@@ -84,7 +84,7 @@ export function createFontLoader(load: (faces: Record<string, number>) => Promis
 
 let shared: FontLoader | undefined;
 export function fontLoader(): FontLoader {
-  shared ??= createFontLoader((faces) => Font.loadAsync(faces));
+  shared ??= createFontLoader(loadFace);
   return shared;
 }
 export function setFontLoaderForTests(loader: FontLoader | undefined): void {

@@ -53,8 +53,8 @@ describe('fonts', () => {
   it('loads each face once, on its own, and tells subscribers as each arrives; a failed face leaves the platform font', async () => {
     const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
     const load = jest.fn(
-      (faces: Record<string, number>) =>
-        new Promise<void>((resolve, reject) => pending.set(Object.keys(faces)[0]!, { resolve, reject })),
+      (name: string, _source: number) =>
+        new Promise<void>((resolve, reject) => pending.set(name, { resolve, reject })),
     );
     const loader = createFontLoader(load);
     const heard = jest.fn();
