@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +23,7 @@ import { navigationService } from '../navigation/navigationService';
 import { useRoutePusher } from '../frame/routePusher';
 import { log } from '../../platform/logger';
 import { type DrawerTheme, drawerTheme } from './drawerTheme';
+import { usePresence } from '../frame/usePresence';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -43,28 +44,25 @@ function drawerThemeOf(config: AppConfig): DrawerTheme {
 export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void }) {
   const config = useAppConfig();
   const navigator = useRoutePusher();
-  const slide = useState(() => new Animated.Value(open ? 1 : 0))[0];
-  const [mounted, setMounted] = useState(open);
+  const { progress: slide, mounted } = usePresence(open, SLIDE_MS, HEADER_EASING);
   const afterClose = useRef<(() => void) | null>(null);
-  if (open && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (!open && afterClose.current) {
-      const run = afterClose.current;
-      afterClose.current = null;
-      run();
-    }
-    const animation = Animated.timing(slide, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: HEADER_EASING,
-      useNativeDriver: Platform.OS !== 'web',
+    if (open || !afterClose.current) return;
+    const run = afterClose.current;
+    afterClose.current = null;
+    run();
+  }, [open]);
+
+  // The platform's back gesture closes an open drawer before it leaves the screen.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
     });
-    animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [open, slide]);
+    return () => subscription.remove();
+  }, [open, onClose]);
 
   if (!mounted) return null;
 

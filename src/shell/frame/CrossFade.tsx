@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { usePresence } from './usePresence';
 
 export const CROSS_FADE_MS = 200;
 
@@ -19,21 +20,7 @@ export function CrossFade({
   second: ReactNode;
   secondInsetTop?: number;
 }) {
-  const progress = useState(() => new Animated.Value(showSecond ? 1 : 0))[0];
-  const [secondMounted, setSecondMounted] = useState(showSecond);
-  if (showSecond && !secondMounted) setSecondMounted(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: showSecond ? 1 : 0,
-      duration: CROSS_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished && !showSecond) setSecondMounted(false);
-    });
-    return () => animation.stop();
-  }, [showSecond, progress]);
+  const { progress, mounted: secondMounted } = usePresence(showSecond, CROSS_FADE_MS);
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
