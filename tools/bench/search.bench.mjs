@@ -10,16 +10,26 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const SCREENS = 10_000;
 const FRAME_MS = 1000 / 60;
 
-async function loadEngine() {
-  const source = fs.readFileSync(path.join(ROOT, 'src/shell/search/searchEngine.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
+/** Compiles a TypeScript module and the relative modules it imports into the cache, as ES modules. */
+function compile(file, dir, done = new Map()) {
+  if (done.has(file)) return done.get(file);
+  const out = path.join(dir, `${path.relative(path.join(ROOT, 'src'), file).replace(/[\\/]/g, '__')}.mjs`);
+  done.set(file, out);
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
+  const code = outputText.replace(/from '(\.{1,2}\/[^']+)'/g, (_m, spec) => {
+    const target = compile(path.resolve(path.dirname(file), `${spec}.ts`), dir, done);
+    return `from './${path.basename(target)}'`;
+  });
+  fs.writeFileSync(out, code);
+  return out;
+}
+
+async function loadEngine() {
   const dir = path.join(ROOT, 'node_modules', '.cache', 'bench');
   fs.mkdirSync(dir, { recursive: true });
-  const file = path.join(dir, 'searchEngine.mjs');
-  fs.writeFileSync(file, outputText);
-  return import(pathToFileURL(file).href);
+  return import(pathToFileURL(compile(path.join(ROOT, 'src/shell/search/searchEngine.ts'), dir)).href);
 }
 
 // Tags drawn from a vocabulary of 3,000 pronounceable words (fixed seed), one to four per screen.

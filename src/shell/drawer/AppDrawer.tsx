@@ -24,21 +24,16 @@ import { useRoutePusher } from '../frame/routePusher';
 import { log } from '../../platform/logger';
 import { type DrawerTheme, drawerTheme } from './drawerTheme';
 import { usePresence } from '../frame/usePresence';
+import { weakCache } from '../weakCache';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
 export const HEADER_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const ABOUT_ICON = materialIcon(0xe33d);
 
-const themes = new WeakMap<AppConfig, DrawerTheme>();
-function drawerThemeOf(config: AppConfig): DrawerTheme {
-  let theme = themes.get(config);
-  if (!theme) {
-    theme = drawerTheme(config.theme, config.drawer);
-    themes.set(config, theme);
-  }
-  return theme;
-}
+// The item list keeps its place for the whole run, across screens and openings of the drawer.
+const listOffset = weakCache((_config: AppConfig) => ({ y: 0 }));
+const drawerThemeOf = weakCache((config: AppConfig) => drawerTheme(config.theme, config.drawer));
 
 /** The app drawer over the screen: header, configured items, and the fixed About entry. */
 export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void }) {
@@ -135,7 +130,14 @@ function DrawerBody({
         <Text style={textStyle(theme.textStylesOnPrimary.headline5)}>{config.drawer.title}</Text>
         <Text style={textStyle(theme.textStylesOnPrimary.subtitle1)}>{config.drawer.subtitle}</Text>
       </DrawerHeader>
-      <ScrollView style={styles.list}>
+      <ScrollView
+        style={styles.list}
+        contentOffset={{ x: 0, y: listOffset(config).y }}
+        scrollEventThrottle={100}
+        onScroll={(e) => {
+          listOffset(config).y = e.nativeEvent.contentOffset.y;
+        }}
+      >
         {config.drawer.items.map((item, i) => (
           <DrawerRow key={i} item={item} drawer={drawer} onItem={onItem} />
         ))}

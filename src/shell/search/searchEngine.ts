@@ -1,5 +1,6 @@
 import Fuse, { type FuseIndexStringRecord, type FuseResult, type IFuseOptions } from 'fuse.js';
 import type { ScreenConfig, ScreenEntry } from '../screens/types';
+import { weakCache } from '../weakCache';
 
 /** Bitap matcher settings; patterns over 32 characters are matched in 32-character chunks. */
 export const FUSE_OPTIONS: IFuseOptions<string> = {
@@ -46,15 +47,7 @@ export function buildTagIndex(entries: readonly ScreenEntry[]): TagIndex {
 }
 
 // The screen list never changes during a run, so one index serves every keystroke.
-const indexes = new WeakMap<readonly ScreenEntry[], TagIndex>();
-export function tagIndexFor(entries: readonly ScreenEntry[]): TagIndex {
-  let index = indexes.get(entries);
-  if (!index) {
-    index = buildTagIndex(entries);
-    indexes.set(entries, index);
-  }
-  return index;
-}
+export const tagIndexFor = weakCache((entries: readonly ScreenEntry[]) => buildTagIndex(entries));
 
 /**
  * A key the matcher accepts holds a match starting within the first `DISTANCE * THRESHOLD`
