@@ -24,7 +24,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-tracking-transparency',
     '@sentry/react-native',
-    './plugins/withAndroidQueries',
+    './plugins/withLaunchQueries',
     './plugins/withAppAssets',
   ],
   experiments: {},

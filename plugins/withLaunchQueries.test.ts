@@ -1,6 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { addQueries, SCHEMES } = require('./withAndroidQueries') as {
+const { addQueries, addQuerySchemes, SCHEMES } = require('./withLaunchQueries') as {
   addQueries(m: Manifest): Manifest;
+  addQuerySchemes(p: { LSApplicationQueriesSchemes?: string[] }): { LSApplicationQueriesSchemes: string[] };
   SCHEMES: string[];
 };
 
@@ -33,5 +34,20 @@ describe('Android <queries>', () => {
     const manifest = addQueries(addQueries({ queries: [{ intent: [browsable] }] }));
     expect(manifest.queries![0]!.intent![0]).toBe(browsable);
     expect(viewSchemes(manifest)).toEqual(['https', 'http', 'mailto', 'tel', 'sms', 'market']);
+  });
+});
+
+describe('iOS LSApplicationQueriesSchemes', () => {
+  it('lists the same schemes after any listed already, each once', () => {
+    const plist = addQuerySchemes(addQuerySchemes({ LSApplicationQueriesSchemes: ['fb', 'tel'] }));
+    expect(plist.LSApplicationQueriesSchemes).toEqual([
+      'fb',
+      'tel',
+      'https',
+      'http',
+      'mailto',
+      'sms',
+      'market',
+    ]);
   });
 });

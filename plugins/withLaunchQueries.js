@@ -1,8 +1,9 @@
 /**
- * Android 11+ answers "can open" only for schemes the manifest declares in <queries>.
- * Declares the schemes the app hands to other apps: web, mail, phone, messaging and the store.
+ * Android 11+ answers "can open" only for schemes the manifest declares in <queries>, and iOS only
+ * for those listed under LSApplicationQueriesSchemes. Declares the schemes the app hands to other
+ * apps: web, mail, phone, messaging and the store.
  */
-const { withAndroidManifest } = require('expo/config-plugins');
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
 // The can-open check resolves a VIEW intent; mail, messages and the dialer are also reached by their own actions.
@@ -43,12 +44,26 @@ function addQueries(manifest) {
   return manifest;
 }
 
-const withAndroidQueries = (config) =>
-  withAndroidManifest(config, (mod) => {
-    addQueries(mod.modResults.manifest);
-    return mod;
-  });
+/** Adds the schemes to Info.plist's LSApplicationQueriesSchemes, keeping any listed already. */
+function addQuerySchemes(plist) {
+  const listed = plist.LSApplicationQueriesSchemes ?? [];
+  plist.LSApplicationQueriesSchemes = [...listed, ...SCHEMES.filter((s) => !listed.includes(s))];
+  return plist;
+}
 
-module.exports = withAndroidQueries;
+const withLaunchQueries = (config) =>
+  withInfoPlist(
+    withAndroidManifest(config, (mod) => {
+      addQueries(mod.modResults.manifest);
+      return mod;
+    }),
+    (mod) => {
+      addQuerySchemes(mod.modResults);
+      return mod;
+    },
+  );
+
+module.exports = withLaunchQueries;
 module.exports.addQueries = addQueries;
+module.exports.addQuerySchemes = addQuerySchemes;
 module.exports.SCHEMES = SCHEMES;
