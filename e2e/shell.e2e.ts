@@ -47,6 +47,9 @@ describe('app shell in a browser', () => {
     await settle(page);
     await page.screenshot({ path: path.join(SHOTS, 'drawer.png') });
 
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.getByRole('menuitem', { name: 'About' }).click();
     await page.getByText('VERSION 2.41.6 / 6.9.8').waitFor();
   });

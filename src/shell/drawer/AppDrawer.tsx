@@ -3,6 +3,7 @@ import {
   Animated,
   BackHandler,
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -49,14 +50,22 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
     run();
   }, [open]);
 
-  // The platform's back gesture closes an open drawer before it leaves the screen.
+  // The platform's back gesture, and Escape in a browser, close an open drawer before anything else.
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
+    const doc = Platform.OS === 'web' ? globalThis.document : undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      doc?.removeEventListener('keydown', onKey);
+    };
   }, [open, onClose]);
 
   if (!mounted) return null;
