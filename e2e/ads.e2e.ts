@@ -1,29 +1,13 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { e2eEnv, eventually, openApp } from './harness';
+import { e2eEnv, eventually, openApp, serviceRequests, type LoggedRequest } from './harness';
 
 const PAGE_A = 'Tide Pools of the North Coast';
 const PAGE_B = 'A Beginner’s Night Sky';
 const MAX_LOADED = 'Interstitial ad loaded from Test network';
 
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-  status: number | null;
-}
-
 function eventReportsSince(since: number): LoggedRequest[] {
-  return fs
-    .readFileSync(e2eEnv().serviceLogFile, 'utf8')
-    .split('\n')
-    .flatMap((line) => {
-      try {
-        return [JSON.parse(line) as LoggedRequest];
-      } catch {
-        return [];
-      }
-    })
-    .filter((r) => r.path === '/v3/event/' && Number(r.query.t) >= since);
+  return serviceRequests().filter((r) => r.path === '/v3/event/' && Number(r.query.t) >= since);
 }
 
 /** The top of a dashboard card once both native cards have settled (loaded or gone). */

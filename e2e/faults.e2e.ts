@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { e2eEnv, eventually, openApp, type OpenedApp } from './harness';
+import { e2eEnv, eventually, openApp, serviceRequests, type OpenedApp } from './harness';
 
 /*
  * The local app service misbehaves on purpose ("fault" in its settings file) while the app starts.
@@ -67,10 +67,7 @@ async function openWithClock(): Promise<OpenedApp & { startAt: number }> {
 
 /** Pings the service answered with this fault, from its request log. */
 function faultedPings(fault: Fault): number {
-  return fs
-    .readFileSync(e2eEnv().serviceLogFile, 'utf8')
-    .split('\n')
-    .filter((line) => line.includes('"path":"/v3/ping/"') && line.includes(`"fault":"${fault}"`)).length;
+  return serviceRequests().filter((r) => r.path === '/v3/ping/' && r.fault === fault).length;
 }
 
 const since = (app: { consoleLines: string[]; startAt: number }) => app.consoleLines.slice(app.startAt);

@@ -30,6 +30,30 @@ export function e2eEnv(): E2eEnv {
   };
 }
 
+/** One line of the local app service's request log. */
+export interface LoggedRequest {
+  time: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  status: number | null;
+  fault?: string;
+}
+
+/** The local service's request log (shared by the whole run), complete lines only. */
+export function serviceRequests(): LoggedRequest[] {
+  return fs
+    .readFileSync(e2eEnv().serviceLogFile, 'utf8')
+    .split('\n')
+    .flatMap((line) => {
+      try {
+        return [JSON.parse(line) as LoggedRequest];
+      } catch {
+        return [];
+      }
+    });
+}
+
 export interface OpenedApp {
   page: Page;
   browser: Browser;
@@ -47,22 +71,15 @@ function recordConsole(lines: string[]): void {
     fs.appendFileSync(file, lines.map((l) => l.replace(/\n/g, '\\n')).join('\n') + '\n');
 }
 
-export function chromiumArgs(): string[] {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
-
 /** A fresh Chromium on the served app, phone-sized unless told otherwise; waits for the first screen's text. */
 export async function openApp(
   options: { viewport?: { width: number; height: number }; path?: string; waitForText?: string | null } = {},
 ): Promise<OpenedApp> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    // The runner's flags for this closed network (and --no-sandbox only where it runs as root).
+    args: JSON.parse(process.env.E2E_CHROMIUM_ARGS ?? '[]') as string[],
+  });
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 360, height: 740 } });
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -1,32 +1,10 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { e2eEnv, eventually, openApp } from './harness';
-
-interface LoggedRequest {
-  time: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number | null;
-}
-
-/** The local service's request log (shared by the whole run), complete lines only. */
-function loggedRequests(): LoggedRequest[] {
-  return fs
-    .readFileSync(e2eEnv().serviceLogFile, 'utf8')
-    .split('\n')
-    .flatMap((line) => {
-      try {
-        return [JSON.parse(line) as LoggedRequest];
-      } catch {
-        return [];
-      }
-    });
-}
+import { e2eEnv, eventually, openApp, serviceRequests, type LoggedRequest } from './harness';
 
 /** Pings whose "_cb" (the page's own clock) is not earlier than `since`. */
 function pingsSince(since: number): LoggedRequest[] {
-  return loggedRequests().filter((r) => r.path === '/v3/ping/' && Number(r.query._cb) >= since);
+  return serviceRequests().filter((r) => r.path === '/v3/ping/' && Number(r.query._cb) >= since);
 }
 
 /**

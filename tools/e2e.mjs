@@ -4,7 +4,7 @@
 //   node tools/e2e.mjs --no-build -- e2e/shell.e2e.ts    reuse the last build
 import fs from 'node:fs';
 import path from 'node:path';
-import { ROOT, ensureChromium, exportWeb, freePort, startProcess } from './lib.mjs';
+import { ROOT, chromiumArgs, ensureChromium, exportWeb, freePort, startProcess } from './lib.mjs';
 import { startStaticServer } from './serve-web.mjs';
 import { startSentrySink } from './sentry-sink.mjs';
 
@@ -92,6 +92,7 @@ const env = {
   E2E_SERVICE_LOG: serviceLogFile,
   E2E_SECRETS: JSON.stringify(secrets),
   CHROMIUM_PATH: chromium,
+  E2E_CHROMIUM_ARGS: JSON.stringify(chromiumArgs()),
 };
 
 const child = startProcess('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', ...jestArgs], { env });
