@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../app/config/appConfig';
 import { AppConfigContext } from '../app/AppConfigContext';
@@ -64,7 +64,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
   return (
     <AppConfigContext.Provider value={config}>
       <PlaybackStatusContext.Provider value={playback}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <View style={styles.root}>
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigationRef}
@@ -87,8 +87,10 @@ export function AppRoot({ config }: { config: AppConfig }) {
             </NavigationContainer>
             <TestAdHost />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </View>
       </PlaybackStatusContext.Provider>
     </AppConfigContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The mini build: the full one is several times larger and the first screen waits for it.
+import * as z from 'zod/mini';
 
 /**
  * Per-app, per-deployment values, fixed at build time from EXPO_PUBLIC_* variables
@@ -62,51 +63,67 @@ const DSN =
 const fields = z.object({
   EXPO_PUBLIC_APP_SERVICE_URL: z
     .string()
-    .refine(isServiceUrl, 'must be an https:// origin (http:// only for a loopback host), without a path'),
+    .check(
+      z.refine(isServiceUrl, 'must be an https:// origin (http:// only for a loopback host), without a path'),
+    ),
   EXPO_PUBLIC_APP_KEY: z
     .string()
-    .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a lower-case UUID'),
-  EXPO_PUBLIC_SIGNING_KEY: z.string().regex(/^[0-9a-f]{8}$/, 'must be 8 lower-case hexadecimal digits'),
-  EXPO_PUBLIC_APP_NUMBER: z.string().regex(/^\d{7}$/, 'must be 7 decimal digits'),
-  EXPO_PUBLIC_SENTRY_DSN: z.string().regex(DSN, 'must be https://<32 hex digits>@<host>/<project number>'),
-  EXPO_PUBLIC_ANALYTICS_KEY_A: z.string().regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
-  EXPO_PUBLIC_ANALYTICS_KEY_B: z.string().regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
+    .check(
+      z.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'must be a lower-case UUID'),
+    ),
+  EXPO_PUBLIC_SIGNING_KEY: z
+    .string()
+    .check(z.regex(/^[0-9a-f]{8}$/, 'must be 8 lower-case hexadecimal digits')),
+  EXPO_PUBLIC_APP_NUMBER: z.string().check(z.regex(/^\d{7}$/, 'must be 7 decimal digits')),
+  EXPO_PUBLIC_SENTRY_DSN: z
+    .string()
+    .check(z.regex(DSN, 'must be https://<32 hex digits>@<host>/<project number>')),
+  EXPO_PUBLIC_ANALYTICS_KEY_A: z
+    .string()
+    .check(z.regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits')),
+  EXPO_PUBLIC_ANALYTICS_KEY_B: z
+    .string()
+    .check(z.regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits')),
   EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID: z
     .string()
-    .regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"'),
+    .check(z.regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"')),
   EXPO_PUBLIC_META_BANNER_PLACEMENT_ID: z
     .string()
-    .regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"'),
+    .check(z.regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"')),
   EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID: z
     .string()
-    .regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"'),
+    .check(z.regex(/^\d{16}_\d{16}$/, 'must be two 16-digit numbers joined by "_"')),
   EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID: z
     .string()
-    .regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits'),
+    .check(z.regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits')),
   EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID: z
     .string()
-    .regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits'),
-  EXPO_PUBLIC_APPLOVIN_SDK_KEY: z.string().regex(/^[A-Za-z0-9-]{86}$/, 'must be 86 letters, digits or "-"'),
-  EXPO_PUBLIC_TEST_ADS: z.enum(['', '0', '1']).default(''),
-  EXPO_PUBLIC_FIREBASE_WEB_CONFIG: z.string().default(''),
+    .check(z.regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits')),
+  EXPO_PUBLIC_APPLOVIN_SDK_KEY: z
+    .string()
+    .check(z.regex(/^[A-Za-z0-9-]{86}$/, 'must be 86 letters, digits or "-"')),
+  EXPO_PUBLIC_TEST_ADS: z._default(z.enum(['', '0', '1']), ''),
+  EXPO_PUBLIC_FIREBASE_WEB_CONFIG: z._default(z.string(), ''),
 });
 
 /** Meta placement ids of one app share their first number (the app's id at Meta). */
-const schema = fields.superRefine((s, ctx) => {
-  const app = s.EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID.split('_')[0];
-  for (const key of [
-    'EXPO_PUBLIC_META_BANNER_PLACEMENT_ID',
-    'EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID',
-  ] as const) {
-    if (s[key].split('_')[0] !== app) {
-      ctx.addIssue({
-        code: 'custom',
-        path: [key],
-        message: 'must start with the same number as the other placement ids',
-      });
+const schema = fields.check(
+  z.superRefine((s, ctx) => {
+    const app = s.EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID.split('_')[0];
+    for (const key of [
+      'EXPO_PUBLIC_META_BANNER_PLACEMENT_ID',
+      'EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID',
+    ] as const) {
+      if (s[key].split('_')[0] !== app) {
+        ctx.addIssue({
+          code: 'custom',
+          path: [key],
+          message: 'must start with the same number as the other placement ids',
+        });
+      }
     }
-  }
-});
+  }),
+);
 
 export type BuildSettings = z.infer<typeof schema>;
 
