@@ -38,4 +38,13 @@ config.server = {
   },
 };
 
+const ZOD_LOCALES = /node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', 'zod-no-locales.js') };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
