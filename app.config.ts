@@ -1,6 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 import identity from './src/app/generated/identity.json';
 
+// A release build names Firebase's platform files (they hold the project's keys, so they are not committed);
+// without them the native apps start without analytics, as the web build does without its configuration.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
+const googleServicesPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const firebase = Boolean(googleServicesJson || googleServicesPlist);
+
 /** Name, version, build number and ids come from the same record as the app's configuration. */
 const config: ExpoConfig = {
   name: identity.name,
@@ -12,11 +18,13 @@ const config: ExpoConfig = {
   android: {
     package: identity.applicationId,
     versionCode: identity.buildNumber,
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   ios: {
     bundleIdentifier: identity.applicationId,
     buildNumber: String(identity.buildNumber),
     supportsTablet: true,
+    ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: identity.name },
   plugins: [
@@ -26,6 +34,7 @@ const config: ExpoConfig = {
     '@sentry/react-native',
     './plugins/withLaunchQueries',
     './plugins/withAppAssets',
+    ...(firebase ? ['@react-native-firebase/app'] : []),
   ],
   experiments: {},
 };
