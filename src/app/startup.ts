@@ -23,7 +23,7 @@ export interface StartupPorts<S extends RemoteDelaySink = RemoteDelaySink> {
   attachRoot(config: AppConfig): void;
 }
 
-/** Entry steps 3 and 4: silence debug printing, then run the body in the guarded zone. */
+/** Silences debug printing, then runs the start in the guarded zone. */
 export function runApp<S extends RemoteDelaySink>(config: AppConfig, ports: StartupPorts<S>): Promise<void> {
   setDebugPrint(() => {});
   ports.installGuardedZone((error, stack) => {
@@ -35,7 +35,7 @@ export function runApp<S extends RemoteDelaySink>(config: AppConfig, ports: Star
   });
 }
 
-/** Steps 5 and 6: crash reporting first, then the scope without waiting for it. */
+/** Crash reporting first, then its scope without waiting for it. */
 async function body<S extends RemoteDelaySink>(config: AppConfig, ports: StartupPorts<S>): Promise<void> {
   let serviceStartup: Promise<void> = Promise.resolve();
   await ports.crashReporter.start(crashReportOptions(config), () => {
@@ -47,7 +47,7 @@ async function body<S extends RemoteDelaySink>(config: AppConfig, ports: Startup
   await serviceStartup;
 }
 
-/** Step 7: the service start-up, then (only when it completed) analytics and the root view. */
+/** The service start-up, then (only when it completed) analytics and the root view. */
 async function appRunner<S extends RemoteDelaySink>(
   config: AppConfig,
   ports: StartupPorts<S>,
@@ -57,7 +57,7 @@ async function appRunner<S extends RemoteDelaySink>(
   ports.attachRoot(config);
 }
 
-/** Steps 8 to 12. */
+/** Scheduler and app-service client; then, unless Android is older than API 20, tracking consent and ads. */
 export async function serviceStartup<S extends RemoteDelaySink>(
   config: AppConfig,
   ports: StartupPorts<S>,
@@ -79,7 +79,7 @@ export async function serviceStartup<S extends RemoteDelaySink>(
   await ports.startAds(config, scheduler);
 }
 
-/** Step 13.1: Firebase in the background; the analytics listener joins the navigation service when it is up. */
+/** Firebase in the background; the analytics listener joins the navigation service when it is up. */
 function startAnalytics(ports: StartupPorts<RemoteDelaySink>): void {
   void (async () => {
     try {

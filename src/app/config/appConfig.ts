@@ -63,7 +63,7 @@ export interface AppConfig {
   flagB: boolean;
 }
 
-/** Builds this app's configuration (entry step 2). Generated parts are obtained in the binding order. */
+/** Builds this app's configuration, first thing at start. Generated parts are obtained in the binding order. */
 export function buildAppConfig(): AppConfig {
   const settings = buildSettings();
   const screens = screenList();
