@@ -1,18 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 import type { CrashReporter, CrashReportOptions } from './types';
-import { errorOf, withoutGlobalHandlers } from './sentryOptions';
+import { errorOf, navigationBreadcrumb, sentryInitOptions } from './sentryOptions';
 
 export function createCrashReporter(): CrashReporter {
   const navigation = Sentry.reactNavigationIntegration({ routeChangeTimeoutMs: 3000 });
   return {
     async start(options: CrashReportOptions, appRunner: () => void) {
-      Sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) => options.beforeSend(event, hint),
-        integrations: (defaults) => [...withoutGlobalHandlers(defaults), navigation],
-      });
+      Sentry.init(sentryInitOptions(options, [navigation]));
       try {
         appRunner();
       } catch (error) {
@@ -28,12 +22,7 @@ export function createCrashReporter(): CrashReporter {
       await Sentry.flush();
     },
     addNavigationBreadcrumb(from, to) {
-      Sentry.addBreadcrumb({
-        type: 'navigation',
-        category: 'navigation',
-        message: 'UINavigationTracing',
-        data: { from: from ?? undefined, to },
-      });
+      Sentry.addBreadcrumb(navigationBreadcrumb(from, to));
     },
     registerNavigationContainer(container) {
       navigation.registerNavigationContainer(container);

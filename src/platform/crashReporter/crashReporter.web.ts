@@ -1,5 +1,5 @@
 import type { CrashReporter, CrashReportOptions } from './types';
-import { errorOf, withoutGlobalHandlers } from './sentryOptions';
+import { errorOf, navigationBreadcrumb, sentryInitOptions } from './sentryOptions';
 
 type SentryModule = typeof import('@sentry/react-native');
 
@@ -20,13 +20,7 @@ export function createCrashReporter(
   return {
     async start(options: CrashReportOptions, appRunner: () => void) {
       sdk = load().then((Sentry) => {
-        Sentry.init({
-          dsn: options.dsn,
-          release: options.release,
-          sampleRate: options.sampleRate,
-          beforeSend: (event, hint) => options.beforeSend(event, hint),
-          integrations: (defaults) => withoutGlobalHandlers(defaults),
-        });
+        Sentry.init(sentryInitOptions(options));
         return Sentry;
       });
       appRunner();
@@ -45,14 +39,7 @@ export function createCrashReporter(
       });
     },
     addNavigationBreadcrumb(from, to) {
-      void withSdk((Sentry) =>
-        Sentry.addBreadcrumb({
-          type: 'navigation',
-          category: 'navigation',
-          message: 'UINavigationTracing',
-          data: { from: from ?? undefined, to },
-        }),
-      );
+      void withSdk((Sentry) => Sentry.addBreadcrumb(navigationBreadcrumb(from, to)));
     },
     registerNavigationContainer() {},
   };
