@@ -4,7 +4,7 @@ import type { MetaAdsPort } from '../platform/metaAds.types';
 import { appLovin } from '../platform/applovin';
 import { metaAds } from '../platform/metaAds';
 import { navigationService, type NavigationService } from '../shell/navigation/navigationService';
-import type { AdProviderConfig } from './types';
+import type { BannerProviderConfig, InterstitialProviderConfig, NativeProviderConfig } from './types';
 import type { InterstitialEntry, InterstitialScheduler } from './interstitialScheduler';
 import { MetaInterstitialProvider } from './metaInterstitial';
 import { MaxInterstitialProvider } from './maxInterstitial';
@@ -45,7 +45,7 @@ interface Started<E> {
 const notStarted = async () => false;
 
 function interstitialEntry(
-  config: Extract<AdProviderConfig, { placement: 'interstitial' }>,
+  config: InterstitialProviderConfig,
   deps: AdStartupDeps,
 ): Started<InterstitialEntry> {
   switch (config.kind) {
@@ -59,10 +59,7 @@ function interstitialEntry(
   }
 }
 
-function bannerEntry(
-  config: Extract<AdProviderConfig, { placement: 'banner' }>,
-  deps: AdStartupDeps,
-): Started<BannerEntry> {
+function bannerEntry(config: BannerProviderConfig, deps: AdStartupDeps): Started<BannerEntry> {
   switch (config.kind) {
     case 'facebookBanner':
       return { entry: new MetaBannerProvider(config.placementId, deps.meta), startSdk: notStarted };
@@ -74,10 +71,7 @@ function bannerEntry(
   }
 }
 
-function nativeEntry(
-  config: Extract<AdProviderConfig, { placement: 'native' }>,
-  deps: AdStartupDeps,
-): Started<NativeAdEntry> {
+function nativeEntry(config: NativeProviderConfig, deps: AdStartupDeps): Started<NativeAdEntry> {
   return { entry: new MetaNativeProvider(config.placementId, deps.meta), startSdk: notStarted };
 }
 
