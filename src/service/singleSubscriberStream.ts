@@ -8,10 +8,6 @@ export class SingleSubscriberStream<T> {
   private listened = false;
   private closed = false;
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** Values still waiting for a listener. */
   get pending(): readonly T[] {
     return this.queue;
