@@ -187,7 +187,8 @@ export async function startAppService({
     res.end(body);
   };
 
-  const answer = (req, res, url, status, reply, fault) => {
+  const answer = (req, res, url, reply, settings) => {
+    const fault = faultOf(settings);
     const extra = fault ? { fault } : {};
     switch (fault) {
       case 'refuse':
@@ -198,14 +199,13 @@ export async function startAppService({
         record(req, url, null, extra);
         return;
       case 'late': {
-        const settings = readSettings();
         const delay = Number.isFinite(settings.faultDelayMs) ? settings.faultDelayMs : DEFAULT_LATE_MS;
         const timer = setTimeout(() => {
           timers.delete(timer);
-          send(res, status, JSON.stringify(reply));
+          send(res, 200, JSON.stringify(reply));
         }, delay);
         timers.add(timer);
-        record(req, url, status, { ...extra, delayMs: delay });
+        record(req, url, 200, { ...extra, delayMs: delay });
         return;
       }
       case '500':
@@ -224,8 +224,8 @@ export async function startAppService({
         return;
       }
       default:
-        record(req, url, status, extra);
-        send(res, status, JSON.stringify(reply));
+        record(req, url, 200, extra);
+        send(res, 200, JSON.stringify(reply));
     }
   };
 
@@ -259,7 +259,7 @@ export async function startAppService({
       return;
     }
     const reply = url.pathname === PING_PATH ? replyOf(settings) : { ok: true };
-    answer(req, res, url, 200, reply, faultOf(settings));
+    answer(req, res, url, reply, settings);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
