@@ -82,14 +82,7 @@ export class InterstitialScheduler implements NavigationListener, RemoteDelaySin
   }
 }
 
-let instance: InterstitialScheduler | undefined;
-
 /** The process-wide scheduler, made by the startup before the app service client that feeds its delay. */
 export function createInterstitialScheduler(): InterstitialScheduler {
-  instance = new InterstitialScheduler();
-  return instance;
-}
-
-export function interstitialScheduler(): InterstitialScheduler | undefined {
-  return instance;
+  return new InterstitialScheduler();
 }
