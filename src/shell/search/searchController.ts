@@ -58,17 +58,12 @@ export class SearchController {
     this.#emit();
   }
 
-  /** Closing clears the text and returns to the initial state. */
-  close(): void {
+  /** Leading button of the bar: closing clears the text and returns to the initial state. */
+  clearAndClose(): void {
     this.#open = false;
     this.#text = '';
     this.#emit();
     void this.query('');
-  }
-
-  /** Leading button of the bar. */
-  clearAndClose(): void {
-    this.close();
   }
 
   /** Trailing button: searches the current text and closes the bar, leaving its results shown. */
