@@ -46,7 +46,7 @@ export function AppBarView() {
   const background = cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.bar);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.textStylesOnPrimary.headline6;
 
-  const actions = appBarActions(screen, screen.route, {
+  const actions = appBarActions(screen, {
     openSearch: () => search.open(),
     openAbout: () => navigator.push(ABOUT_ROUTE),
     runExtra: (action) => log.debug(`App-bar action ${action.id} has no operation in this app`),

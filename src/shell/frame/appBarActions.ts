@@ -31,15 +31,11 @@ export interface ActionOperations {
 }
 
 /** Search (when the screen searches), the screen's extra actions, then About (except on About itself). */
-export function appBarActions(
-  screen: ScreenConfig,
-  currentRoute: string,
-  ops: ActionOperations,
-): AppBarAction[] {
+export function appBarActions(screen: ScreenConfig, ops: ActionOperations): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (screen.searchMode !== 'none') actions.push({ ...SEARCH_ACTION, run: ops.openSearch });
   for (const extra of screen.extraActions) actions.push({ ...extra, run: () => ops.runExtra(extra) });
-  if (currentRoute !== ABOUT_ROUTE) actions.push({ ...ABOUT_ACTION, run: ops.openAbout });
+  if (screen.route !== ABOUT_ROUTE) actions.push({ ...ABOUT_ACTION, run: ops.openAbout });
   return actions;
 }
 
