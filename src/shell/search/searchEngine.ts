@@ -172,8 +172,6 @@ export async function searchSliced(
   if (query === '' || !index.matcher) return [];
   const subset = candidateRecords(index, query);
   if (!subset) return screensOf(index, index.matcher.search(query));
-  if (subset.length <= SLICE)
-    return subset.length === 0 ? [] : screensOf(index, matchRecords(index, query, subset));
   const matches: FuseResult<string>[] = [];
   for (let at = 0; at < subset.length; at += SLICE) {
     if (at > 0) await yieldThread();
