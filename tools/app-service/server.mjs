@@ -299,9 +299,14 @@ export function readDotEnv(file = path.join(ROOT, '.env')) {
   return out;
 }
 
-async function main() {
+/** The app's key and signing key as the app has them: the environment over the repository's .env. */
+export function serviceKeys() {
   const dotenv = readDotEnv();
   const setting = (name) => process.env[name] || dotenv[name];
+  return { appKey: setting('EXPO_PUBLIC_APP_KEY'), signingKey: setting('EXPO_PUBLIC_SIGNING_KEY') };
+}
+
+async function main() {
   const port = Number(process.env.APP_SERVICE_PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`APP_SERVICE_PORT must be a port number, not "${process.env.APP_SERVICE_PORT}"`);
@@ -313,8 +318,7 @@ async function main() {
     port,
     settingsFile,
     logFile,
-    appKey: setting('EXPO_PUBLIC_APP_KEY'),
-    signingKey: setting('EXPO_PUBLIC_SIGNING_KEY'),
+    ...serviceKeys(),
   });
   console.log(`[app-service] listening on ${service.url}`);
   console.log(`[app-service] settings ${settingsFile}; request log ${logFile}`);

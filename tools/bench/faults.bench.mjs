@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ROOT, chromiumArgs, ensureChromium, exportWeb, firstScreenTime, freePort, median } from '../lib.mjs';
 import { startStaticServer } from '../serve-web.mjs';
-import { FAULTS, readDotEnv, startAppService } from '../app-service/server.mjs';
+import { FAULTS, serviceKeys, startAppService } from '../app-service/server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const OUT = 'dist-bench-faults';
@@ -30,13 +30,11 @@ export async function run() {
   const { servicePort } = await buildInfo();
   const tmp = fs.mkdtempSync(path.join(ROOT, 'node_modules', '.cache', 'bench-faults-'));
   const settingsFile = path.join(tmp, 'settings.json');
-  const dotenv = readDotEnv();
   const service = await startAppService({
     port: servicePort,
     settingsFile,
     logFile: path.join(tmp, 'requests.jsonl'),
-    appKey: process.env.EXPO_PUBLIC_APP_KEY ?? dotenv.EXPO_PUBLIC_APP_KEY,
-    signingKey: process.env.EXPO_PUBLIC_SIGNING_KEY ?? dotenv.EXPO_PUBLIC_SIGNING_KEY,
+    ...serviceKeys(),
     quiet: true,
   });
   const web = await startStaticServer({ root: path.join(ROOT, OUT) });
