@@ -92,8 +92,7 @@ function frameController(
 
   const handle: WebViewHandle = {
     reload: () => {
-      const target = win();
-      if (target && history.current !== null) void show(history.current);
+      if (history.current !== null) void show(history.current);
     },
     loadAsset: (path) => {
       const url = assetStore().url(path);
@@ -154,7 +153,7 @@ function frameController(
     propsRef.current.onLoadFinished();
   };
 
-  return { handle, request, attach, show };
+  return { handle, request, attach };
 }
 
 /**
