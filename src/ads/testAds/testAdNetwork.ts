@@ -49,10 +49,6 @@ export class TestAdNetwork {
     return true;
   }
 
-  get open(): OpenInterstitial | null {
-    return this.#open;
-  }
-
   showInterstitial(network: string, onClose: () => void): void {
     const shown: OpenInterstitial = {
       network,
