@@ -71,9 +71,13 @@ function MetaNativeView({
   onEvent: (event: 'loaded' | 'error') => void;
 }) {
   const colors = nativeAdColors(useAppConfig().theme);
-  const handle = (event: MetaAdEvent<MetaNativeEventName>) => {
-    if (event.name === 'loaded' || event.name === 'error') onEvent(event.name);
-  };
+  // Stable like `onEvent`: the Meta view subscribes to its manager's errors with it.
+  const handle = useCallback(
+    (event: MetaAdEvent<MetaNativeEventName>) => {
+      if (event.name === 'loaded' || event.name === 'error') onEvent(event.name);
+    },
+    [onEvent],
+  );
   return <View placementId={placementId} height={NATIVE_AD_HEIGHT} colors={colors} onEvent={handle} />;
 }
 
