@@ -4,7 +4,18 @@
 //   node tools/e2e.mjs --no-build -- e2e/shell.e2e.ts    reuse the last build
 import fs from 'node:fs';
 import path from 'node:path';
-import { ROOT, chromiumArgs, ensureChromium, exportWeb, freePort, startProcess } from './lib.mjs';
+import {
+  ROOT,
+  buildSetting,
+  chromiumArgs,
+  dsnKey,
+  ensureChromium,
+  exportWeb,
+  freePort,
+  readDotEnv,
+  startProcess,
+} from './lib.mjs';
+import { serviceKeys, startAppService } from './app-service/server.mjs';
 import { startStaticServer } from './serve-web.mjs';
 import { startSentrySink } from './sentry-sink.mjs';
 
@@ -20,16 +31,17 @@ const BUILD_INFO = path.join(ROOT, OUT, 'e2e-build.json');
 
 const chromium = ensureChromium();
 fs.mkdirSync(TMP, { recursive: true });
+const dotenv = readDotEnv();
+const setting = (name) => buildSetting(name, dotenv);
 
 /** The e2e build's own settings: the development defaults of .env, test ads on, our local service. */
 async function build() {
   const servicePort = await freePort();
   const sentryPort = await freePort();
-  const dsnKey = /\/\/([0-9a-f]{32})@/.exec(readDotEnv().EXPO_PUBLIC_SENTRY_DSN)[1];
   const env = {
     EXPO_PUBLIC_TEST_ADS: '1',
     EXPO_PUBLIC_APP_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
-    EXPO_PUBLIC_SENTRY_DSN: `http://${dsnKey}@127.0.0.1:${sentryPort}/1`,
+    EXPO_PUBLIC_SENTRY_DSN: `http://${dsnKey(setting('EXPO_PUBLIC_SENTRY_DSN'))}@127.0.0.1:${sentryPort}/1`,
   };
   console.log(`Building the web export for e2e (service on port ${servicePort})...`);
   const t0 = Date.now();
@@ -38,18 +50,8 @@ async function build() {
   console.log(`Built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
 
-function readDotEnv() {
-  const out = {};
-  for (const line of fs.readFileSync(path.join(ROOT, '.env'), 'utf8').split('\n')) {
-    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (m) out[m[1]] = m[2];
-  }
-  return out;
-}
-
 if (!noBuild || !fs.existsSync(BUILD_INFO)) await build();
 const info = JSON.parse(fs.readFileSync(BUILD_INFO, 'utf8'));
-const dotenv = readDotEnv();
 
 const { server: web, url: appUrl } = await startStaticServer({ root: path.join(ROOT, OUT) });
 
@@ -57,19 +59,13 @@ const serviceSettingsFile = path.join(TMP, 'service-settings.json');
 const serviceLogFile = path.join(TMP, 'service-requests.jsonl');
 fs.writeFileSync(serviceSettingsFile, '{}\n');
 fs.writeFileSync(serviceLogFile, '');
-let service = null;
-const serverModule = path.join(ROOT, 'tools', 'app-service', 'server.mjs');
-if (fs.existsSync(serverModule)) {
-  const { startAppService } = await import(serverModule);
-  service = await startAppService({
-    port: info.servicePort,
-    settingsFile: serviceSettingsFile,
-    logFile: serviceLogFile,
-    appKey: process.env.EXPO_PUBLIC_APP_KEY ?? dotenv.EXPO_PUBLIC_APP_KEY,
-    signingKey: process.env.EXPO_PUBLIC_SIGNING_KEY ?? dotenv.EXPO_PUBLIC_SIGNING_KEY,
-    quiet: true,
-  });
-}
+const service = await startAppService({
+  port: info.servicePort,
+  settingsFile: serviceSettingsFile,
+  logFile: serviceLogFile,
+  ...serviceKeys(),
+  quiet: true,
+});
 
 const sentryFile = path.join(TMP, 'sentry-events.jsonl');
 fs.writeFileSync(sentryFile, '');
@@ -78,9 +74,9 @@ const sentry = await startSentrySink({ port: info.sentryPort, file: sentryFile }
 const consoleLog = path.join(TMP, 'console.log');
 fs.writeFileSync(consoleLog, '');
 const secrets = [
-  dotenv.EXPO_PUBLIC_SIGNING_KEY,
-  dotenv.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
-  /\/\/([0-9a-f]{32})@/.exec(dotenv.EXPO_PUBLIC_SENTRY_DSN ?? '')?.[1],
+  setting('EXPO_PUBLIC_SIGNING_KEY'),
+  setting('EXPO_PUBLIC_APPLOVIN_SDK_KEY'),
+  dsnKey(setting('EXPO_PUBLIC_SENTRY_DSN')),
 ].filter(Boolean);
 
 const env = {
@@ -98,7 +94,7 @@ const env = {
 const child = startProcess('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', ...jestArgs], { env });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 web.close();
-await service?.close();
+await service.close();
 await sentry.close();
 
 // No secret may reach a console line of the whole run, nor the app service's request log.

@@ -9,6 +9,27 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+/** KEY=value lines of the repository's .env (the development defaults). */
+export function readDotEnv(file = path.join(ROOT, '.env')) {
+  const out = {};
+  if (!fs.existsSync(file)) return out;
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+/** A build setting as a build sees it: the environment wins over .env. */
+export function buildSetting(name, dotenv = readDotEnv()) {
+  return process.env[name] || dotenv[name];
+}
+
+/** The public key part of a DSN ("https://<key>@host/project"), which must stay out of every log. */
+export function dsnKey(dsn) {
+  return /\/\/([0-9a-f]{32})@/.exec(dsn ?? '')?.[1];
+}
+
 /** Installs dependencies when node_modules is missing or older than package-lock.json. */
 export function ensureDependencies() {
   const lock = path.join(ROOT, 'package-lock.json');

@@ -1,6 +1,5 @@
 // `npm start`: installs what is missing, starts the local app service and the Expo web dev server
 // (test ads on, the app pointed at the local service), and prints the URL to open.
-import fs from 'node:fs';
 import path from 'node:path';
 import { ROOT, EXPO_ENV, ensureDependencies, startProcess } from './lib.mjs';
 
@@ -10,11 +9,11 @@ const servicePort = Number(process.env.APP_SERVICE_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
 
-const children = [];
-const serverModule = path.join(ROOT, 'tools', 'app-service', 'server.mjs');
-if (fs.existsSync(serverModule)) {
-  children.push(startProcess('node', [serverModule], { env: { APP_SERVICE_PORT: String(servicePort) } }));
-}
+const children = [
+  startProcess('node', [path.join(ROOT, 'tools', 'app-service', 'server.mjs')], {
+    env: { APP_SERVICE_PORT: String(servicePort) },
+  }),
+];
 
 const expo = startProcess(
   'npx',

@@ -23,9 +23,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildSetting, readDotEnv } from '../lib.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
-const ROOT = path.resolve(HERE, '..', '..');
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -288,22 +288,13 @@ export async function startAppService({
   };
 }
 
-/** KEY=value lines of the repository's .env (development defaults). */
-export function readDotEnv(file = path.join(ROOT, '.env')) {
-  const out = {};
-  if (!fs.existsSync(file)) return out;
-  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
-    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (m) out[m[1]] = m[2];
-  }
-  return out;
-}
-
 /** The app's key and signing key as the app has them: the environment over the repository's .env. */
 export function serviceKeys() {
   const dotenv = readDotEnv();
-  const setting = (name) => process.env[name] || dotenv[name];
-  return { appKey: setting('EXPO_PUBLIC_APP_KEY'), signingKey: setting('EXPO_PUBLIC_SIGNING_KEY') };
+  return {
+    appKey: buildSetting('EXPO_PUBLIC_APP_KEY', dotenv),
+    signingKey: buildSetting('EXPO_PUBLIC_SIGNING_KEY', dotenv),
+  };
 }
 
 async function main() {
