@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { e2eEnv, eventually, openApp } from './harness';
+import { eventually, openApp } from './harness';
 
 const PAGE_A = 'Tide Pools of the North Coast';
 const PAGE_B = 'A Beginner’s Night Sky';
@@ -160,10 +160,8 @@ describe('content screens in the browser', () => {
   });
 
   it('reloads a page pulled down at its top on a touch screen', async () => {
-    const app = await openApp();
-    const context = await app.browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(e2eEnv().appUrl);
+    const app = await openApp({ hasTouch: true });
+    const { page } = app;
     await page.getByRole('button', { name: PAGE_B }).click();
     await headingIs(page, PAGE_B);
     const loads: string[] = [];
@@ -182,7 +180,6 @@ describe('content screens in the browser', () => {
     await eventually(() => loads.length > 0);
     await headingIs(page, PAGE_B);
     await eventually(async () => (await page.getByLabel('Refreshing').count()) === 0);
-    await context.close();
     await app.close();
   });
 });

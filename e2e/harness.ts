@@ -73,14 +73,22 @@ function recordConsole(lines: string[]): void {
 
 /** A fresh Chromium on the served app, phone-sized unless told otherwise; waits for the first screen's text. */
 export async function openApp(
-  options: { viewport?: { width: number; height: number }; path?: string; waitForText?: string | null } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
+    path?: string;
+    waitForText?: string | null;
+  } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     // The runner's flags for this closed network (and --no-sandbox only where it runs as root).
     args: JSON.parse(process.env.E2E_CHROMIUM_ARGS ?? '[]') as string[],
   });
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 360, height: 740 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 360, height: 740 },
+    hasTouch: options.hasTouch ?? false,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
