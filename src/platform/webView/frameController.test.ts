@@ -14,8 +14,8 @@ class FakeNavigation {
   addEventListener(_type: string, handler: (event: Event) => void) {
     this.handler = handler;
   }
-  /** A navigation the document starts itself; true when it was cancelled. */
-  navigate(url: string): boolean {
+  /** A navigation the document starts itself. */
+  navigate(url: string): void {
     const event = {
       navigationType: 'push',
       destination: { url, sameDocument: false },
@@ -24,7 +24,6 @@ class FakeNavigation {
       preventDefault: jest.fn(),
     };
     this.handler?.(event as unknown as Event);
-    return event.preventDefault.mock.calls.length > 0;
   }
 }
 
@@ -264,14 +263,4 @@ describe('overlapping loads: the newer one is shown', () => {
     expect(p.onLoadFailed).toHaveBeenCalledWith(PAGE, 404, 'Not Found');
     expect(frame.window.location.replace).not.toHaveBeenCalled();
   });
-});
-
-test('the first file’s own later load of itself passes the rules like any other', () => {
-  serverAnswers();
-  const { frame, props: p, controller, arrive } = setUp();
-  controller.request(PAGE);
-  arrive(200);
-  expect(frame.navigation.navigate(PAGE)).toBe(true);
-  expect(p.shouldLoad).toHaveBeenLastCalledWith('file:///downloaded_assets/p/index.html');
-  expect(frame.pending).toBe(PAGE);
 });

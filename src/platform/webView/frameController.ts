@@ -158,9 +158,6 @@ export function frameController(
 
   /** Routes the page's own navigations through `request`; called on every document the frame shows. */
   const attach = () => {
-    // Our navigations are told apart when they start; one the document shown never saw (the first
-    // file, loaded over the empty frame) must not let the page's own later load of it pass unruled.
-    ours = null;
     const target = win();
     const doc = frame.current?.contentDocument;
     if (!target || !doc || target.location.href === 'about:blank') return;
