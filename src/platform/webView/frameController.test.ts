@@ -116,25 +116,26 @@ function props(decide: (url: string) => boolean = () => true): PageWebViewProps 
   };
 }
 
-function setUp({ documentsTellStatus = true } = {}) {
-  const frame = fakeFrame();
-  const p = props();
-  const controller = frameController(frame.ref, { current: p }, () => {});
+/** Whether documents tell their response status, as in Chromium. */
+function documentsTell(status: boolean) {
   Object.defineProperty(globalThis, 'PerformanceResourceTiming', {
     configurable: true,
-    value: documentsTellStatus
-      ? class {
-          responseStatus = 0;
-        }
-      : undefined,
+    value: status ? class {} : undefined,
   });
-  if (documentsTellStatus)
+  if (status)
     Object.defineProperty(
       (globalThis as unknown as { PerformanceResourceTiming: { prototype: object } })
         .PerformanceResourceTiming.prototype,
       'responseStatus',
       { value: 0 },
     );
+}
+
+function setUp({ documentsTellStatus = true } = {}) {
+  const frame = fakeFrame();
+  const p = props();
+  const controller = frameController(frame.ref, { current: p }, () => {}, jest.fn());
+  documentsTell(documentsTellStatus);
   return { frame, props: p, controller, arrive: (as: number | null) => frame.arrive(as, controller.loaded) };
 }
 
@@ -159,6 +160,16 @@ beforeAll(() => {
 });
 
 describe('the frame loads an app file with one request', () => {
+  test('a frame not yet in place is put there at the first file’s address, so no empty document comes first', () => {
+    const frame: { current: HTMLIFrameElement | null } = { current: null };
+    const mountAt = jest.fn();
+    const p = props();
+    documentsTell(true);
+    frameController(frame, { current: p }, () => {}, mountAt).request(PAGE);
+    expect(p.shouldLoad).toHaveBeenCalledWith('file:///downloaded_assets/p/index.html');
+    expect(mountAt).toHaveBeenCalledWith(PAGE);
+  });
+
   test('the frame starts at once, and the page is finished when its document arrives', async () => {
     const fetchMock = serverAnswers();
     const { frame, props: p, controller, arrive } = setUp();

@@ -21,6 +21,8 @@ export function frameController(
   frame: Latest<HTMLIFrameElement | null>,
   propsRef: Latest<PageWebViewProps>,
   setRefreshing: (on: boolean) => void,
+  /** Puts the frame in place at its first address: the browser then skips an empty document first. */
+  mountAt: (href: string) => void,
 ) {
   const history = new WebViewHistory();
   const win = () => frame.current?.contentWindow ?? null;
@@ -32,9 +34,11 @@ export function frameController(
   let arriving: { href: string; ticket: number } | null = null;
 
   /** Replacing the location keeps the browser's own history untouched: ours is the page's history. */
-  const navigateFrame = (target: Window, href: string) => {
+  const navigateFrame = (href: string) => {
     ours = href;
-    target.location.replace(href);
+    const target = win();
+    if (target) target.location.replace(href);
+    else mountAt(href);
   };
 
   const fail = (url: string, { code, message }: LoadFailure) =>
@@ -43,14 +47,13 @@ export function frameController(
   /** Shows `url` in the frame: a missing file of the app's own is a failed load, as on a device. */
   const show = async (url: string, { reload = false } = {}) => {
     const target = win();
-    if (!target) return;
     const ticket = ++latest;
     const older = arriving;
     arriving = null;
     // A frame still loading an older file would show it once it arrives, over this newer load.
-    if (older !== null && hrefOf(target) !== older.href) target.stop();
+    if (target && older !== null && hrefOf(target) !== older.href) target.stop();
     propsRef.current.onProgress(10);
-    const current = target.location.href;
+    const current = target ? target.location.href : 'about:blank';
     const base = current === 'about:blank' ? location.href : current;
     if (!URL.canParse(url, base)) {
       // A URL no view could load (the rules let it through as written) fails like a missing file.
@@ -66,7 +69,7 @@ export function frameController(
         parsed.href.includes('#') &&
         parsed.href.split('#')[0] === current.split('#')[0];
       if (sameDocument) {
-        navigateFrame(target, parsed.href);
+        navigateFrame(parsed.href);
         propsRef.current.onProgress(100);
         return;
       }
@@ -91,8 +94,9 @@ export function frameController(
       propsRef.current.onLoadFailed(parsed.href, -10, 'Unsupported URL scheme');
       return;
     }
-    if (reload && parsed.href === target.location.href) target.location.reload();
-    else navigateFrame(target, parsed.href);
+    const shown = win();
+    if (reload && shown && parsed.href === shown.location.href) shown.location.reload();
+    else navigateFrame(parsed.href);
   };
 
   /**
@@ -107,7 +111,7 @@ export function frameController(
       attach();
       return;
     }
-    if (href === null || status > 0) navigateFrame(target, 'about:blank');
+    if (href === null || status > 0) navigateFrame('about:blank');
     const failure = await checkLocal(new URL(load.href));
     if (load.ticket !== latest) return;
     if (failure === null && href !== null && status === 0) attach();

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageWebViewProps } from './types';
 import { assetStore } from '../assetStore';
@@ -11,33 +11,56 @@ import { frameController } from './frameController';
  */
 export function PageWebView(props: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const area = useRef<View>(null);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
   });
   const [refreshing, setRefreshing] = useState(false);
-  const controller = useRef<ReturnType<typeof frameController> | null>(null);
 
   useEffect(() => {
-    const created = frameController(frame, propsRef, setRefreshing);
-    controller.current = created;
-    propsRef.current.onCreated(created.handle);
+    const container = area.current as unknown as HTMLElement | null;
+    if (!container) return;
+    let controller: ReturnType<typeof frameController> | null = null;
+    // The frame is made here rather than rendered: given its first address before it is in the page,
+    // it loads the file at once instead of an empty document first and the file after it.
+    const mountAt = (href: string | null) => {
+      const element = document.createElement('iframe');
+      element.title = 'page';
+      Object.assign(element.style, FRAME_STYLE);
+      element.addEventListener('load', () => controller?.loaded());
+      if (href !== null) element.src = href;
+      frame.current = element;
+      container.appendChild(element);
+    };
+    controller = frameController(frame, propsRef, setRefreshing, mountAt);
+    propsRef.current.onCreated(controller.handle);
     // The first file passes the rules like any other load.
-    created.request(assetStore().url(propsRef.current.initialAsset));
+    controller.request(assetStore().url(propsRef.current.initialAsset));
+    // A first file the rules kept out (or that failed at once) leaves the frame empty, as a view is.
+    if (!frame.current) mountAt(null);
+    return () => {
+      frame.current?.remove();
+      frame.current = null;
+    };
   }, []);
 
   return (
     <View style={styles.fill}>
-      {createElement('iframe', {
-        ref: frame,
-        title: 'page',
-        onLoad: () => controller.current?.loaded(),
-        style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: 'white' },
-      })}
+      <View ref={area} style={styles.fill} />
       {refreshing ? <ActivityIndicator style={styles.spinner} accessibilityLabel="Refreshing" /> : null}
     </View>
   );
 }
+
+const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
+  border: '0',
+  width: '100%',
+  height: '100%',
+  flex: '1',
+  display: 'block',
+  background: 'white',
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
