@@ -3,11 +3,11 @@ import { errorOf, logBreadcrumb, navigationBreadcrumb, sentryInitOptions } from 
 import { afterFirstScreen } from '../firstScreen';
 import { onFirstUse } from '../onFirstUse';
 
-type SentryModule = typeof import('@sentry/react-native');
+type SentryModule = typeof import('./webSdk');
 
 /** After the first screen, or at once when there is an error to send. */
 function loadAfterFirstScreen(urgent: Promise<void>): Promise<SentryModule> {
-  return Promise.race([afterFirstScreen(), urgent]).then(() => import('@sentry/react-native'));
+  return Promise.race([afterFirstScreen(), urgent]).then(() => import('./webSdk'));
 }
 
 /**
