@@ -10,7 +10,7 @@ const path = require('path');
 
 const ROOT = path.join(__dirname, '..', '..');
 const SHIMS = path.join(__dirname, 'sentry-web');
-const ENTRY = path.join(ROOT, 'src', 'platform', 'crashReporter', 'webSdk.ts');
+const ENTRY = path.join(ROOT, 'src', 'platform', 'crashReporter', 'browserSdk.ts');
 const modulesDir = path.join(ROOT, 'node_modules', '@sentry');
 
 /** Each package the reporter reaches: its folder, and the index files whose exports say where a name lives. */

@@ -15,14 +15,14 @@ import {
 
 const ROOT = path.join(__dirname, '..', '..');
 const sentry = (p: string) => path.join(ROOT, 'node_modules', '@sentry', p);
-const ENTRY = path.join(ROOT, 'src', 'platform', 'crashReporter', 'webSdk.ts');
+const ENTRY = path.join(ROOT, 'src', 'platform', 'crashReporter', 'browserSdk.ts');
 
 describe('the web crash reporter takes only the Sentry files it uses', () => {
   it('the committed shims export exactly what the installed SDK files reached from the entry import', () => {
     const { need } = neededExports();
     for (const pkg of Object.keys(need) as ShimPackage[]) {
       const committed = parseShim(fs.readFileSync(shimFile(pkg), 'utf8'));
-      // Stale after a Sentry upgrade or a new import in webSdk.ts: run `node tools/metro/sentryWeb.cjs --write`.
+      // Stale after a Sentry upgrade or a new import in browserSdk.ts: run `node tools/metro/sentryWeb.cjs --write`.
       expect([pkg, committed]).toEqual([pkg, parseShim(shimSource(pkg, need[pkg]))]);
     }
   });
