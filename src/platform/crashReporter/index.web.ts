@@ -7,7 +7,7 @@ type SentryModule = typeof import('./browserSdk');
 
 /** Once the start is over, or at once when there is an error to send. */
 function loadAfterStart(urgent: Promise<void>): Promise<SentryModule> {
-  return loadLater(() => import('./browserSdk'), urgent);
+  return loadLater(() => import('./crashReporterChunk'), urgent);
 }
 
 /**

@@ -67,29 +67,37 @@ describe('loading the SDK later', () => {
     ['the start is over', true, false],
     ['an error is to be sent before it is', false, true],
     ['both', true, true],
-  ])('fetches it once %s, and hands it over a task later', async (_case, calmFirst, urgentFirst) => {
-    jest.useFakeTimers();
-    try {
-      const calm = deferred();
-      const urgent = deferred();
-      const mod = { name: 'sdk' };
-      const fetchModule = jest.fn(async () => mod);
-      const got = jest.fn();
-      void loadLater(fetchModule, urgent.promise, calm.promise).then(got);
-      await flush();
-      expect(fetchModule).not.toHaveBeenCalled();
-      if (calmFirst) calm.resolve();
-      if (urgentFirst) urgent.resolve();
-      await flush();
-      expect(fetchModule).toHaveBeenCalledTimes(1);
-      expect(got).not.toHaveBeenCalled();
-      jest.runOnlyPendingTimers();
-      await flush();
-      expect(got).toHaveBeenCalledWith(mod);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'fetches it once %s; runs its modules and hands it over in tasks of their own',
+    async (_case, calmFirst, urgentFirst) => {
+      jest.useFakeTimers();
+      try {
+        const calm = deferred();
+        const urgent = deferred();
+        const mod = { name: 'sdk' };
+        const chunk = { load: jest.fn(() => mod) };
+        const fetchChunk = jest.fn(async () => chunk);
+        const got = jest.fn();
+        void loadLater(fetchChunk, urgent.promise, calm.promise).then(got);
+        await flush();
+        expect(fetchChunk).not.toHaveBeenCalled();
+        if (calmFirst) calm.resolve();
+        if (urgentFirst) urgent.resolve();
+        await flush();
+        expect(fetchChunk).toHaveBeenCalledTimes(1);
+        expect(chunk.load).not.toHaveBeenCalled();
+        jest.runOnlyPendingTimers();
+        await flush();
+        expect(chunk.load).toHaveBeenCalledTimes(1);
+        expect(got).not.toHaveBeenCalled();
+        jest.runOnlyPendingTimers();
+        await flush();
+        expect(got).toHaveBeenCalledWith(mod);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('a fetch that fails reaches the caller as a rejection', async () => {
     const failed = loadLater(

@@ -43,17 +43,21 @@ export async function afterStart(signals: PageSignals = webSignals()): Promise<v
   await signals.idle(IDLE_DEADLINE_MS);
 }
 
+const afterATask = <T>(value: T): Promise<T> => delay(0).then(() => value);
+
 /**
- * Fetches a module once `calm` settles, or at once when `urgent` does (an error to send). The module is
- * handed over a task later, so that evaluating it and what the caller does with it (starting the
- * client) are two short tasks, not one long one.
+ * Fetches a chunk once `calm` settles, or at once when `urgent` does (an error to send), and hands over
+ * what its `load` returns. Evaluating the chunk, running its modules (`load`) and what the caller does
+ * next (starting the client) each get a task of their own: three short tasks rather than one long one.
  */
 export function loadLater<M>(
-  fetchModule: () => Promise<M>,
+  fetchChunk: () => Promise<{ load(): M }>,
   urgent: Promise<void>,
   calm: Promise<void> = afterStart(),
 ): Promise<M> {
   return Promise.race([calm, urgent])
-    .then(fetchModule)
-    .then((mod) => delay(0).then(() => mod));
+    .then(fetchChunk)
+    .then(afterATask)
+    .then((chunk) => chunk.load())
+    .then(afterATask);
 }
