@@ -46,6 +46,16 @@ describe('the web crash reporter takes only the Sentry files it uses', () => {
       }
     }
   });
+  it.each(['@sentry/browser', '@sentry/core'])(
+    '%s is the version the React Native SDK itself installs (one copy of Sentry on each platform)',
+    (name) => {
+      const ours = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).dependencies[name];
+      const native = JSON.parse(fs.readFileSync(sentry('react-native/package.json'), 'utf8')).dependencies[
+        name
+      ];
+      expect(ours).toBe(native);
+    },
+  );
 });
 
 describe('resolution of Sentry names for the web bundle', () => {
