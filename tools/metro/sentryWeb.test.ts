@@ -46,6 +46,7 @@ describe('the web crash reporter takes only the Sentry files it uses', () => {
       }
     }
   });
+
   it.each(['@sentry/browser', '@sentry/core'])(
     '%s is the version the React Native SDK itself installs (one copy of Sentry on each platform)',
     (name) => {
