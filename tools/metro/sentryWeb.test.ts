@@ -80,6 +80,12 @@ describe('resolution of Sentry names for the web bundle', () => {
     ['a shim, an installed file', shimFile('core'), '@sentry/core/build/esm/client.js', core],
     ['a core file, a relative path', core, './scope.js', null],
     [
+      'a browser SDK file the reporter does not reach (the full SDK, should anything import it)',
+      sentry('browser/build/npm/esm/prod/index.js'),
+      '@sentry/core/browser',
+      null,
+    ],
+    [
       'the native reporter, @sentry/core',
       path.join(ROOT, 'src', 'platform', 'crashReporter', 'index.ts'),
       '@sentry/core',
