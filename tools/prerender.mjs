@@ -1,0 +1,178 @@
+// Writes the start screen into a web export's index.html, so that the page shows it before the bundle
+// has run; the bundle then takes that markup over (hydration) instead of drawing it anew.
+//   node tools/prerender.mjs <export dir>
+//
+// The screen is rendered by the exported app itself, in headless Chromium at each common phone width:
+// first a measuring load (the dashboard's grid reports its width and the text tiles' heights), then a
+// capture load that, seeded with those, renders to markup (react-dom/server, in a chunk users never
+// fetch) the very element the browser hydrates, at the moment the startup attaches the root. Fonts and
+// every other host are kept out, as they are not there yet when a real first render happens.
+//
+// In the page, a small inline script places the copy made for the window's exact width into the root
+// (and its style sheet into the head), only at the start address; every other width or address gets
+// no markup, and the app starts as it always did. It also holds a tap made before the bundle runs,
+// which the app replays on the same element once it has taken the markup over.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './lib.mjs';
+import { startStaticServer } from './serve-web.mjs';
+
+/** 360: the bench's and most Android phones; 412: Lighthouse's mobile emulation and larger Android phones. */
+export const WIDTHS = [360, 412];
+const HEIGHT = 740;
+const ROOT_TAG = '<div id="root"></div>';
+const STEP_TIMEOUT_MS = 30000;
+
+/**
+ * Runs in the page while it is parsed, right after the root element (kept small: it delays the parse).
+ * Its source is inlined into index.html.
+ */
+function placePrerender() {
+  var root = document.getElementById('root');
+  var copies = document.querySelectorAll('template[data-prerender-width]');
+  var width = String(document.documentElement.clientWidth);
+  var atStart = location.pathname === '/' && location.search === '' && location.hash === '';
+  var chosen = null;
+  for (var i = 0; i < copies.length; i++) {
+    if (atStart && !chosen && copies[i].getAttribute('data-prerender-width') === width) chosen = copies[i];
+  }
+  if (chosen && root && root.childNodes.length === 0) {
+    var content = chosen.content;
+    var sheet = content.querySelector('style');
+    if (sheet) document.head.insertBefore(sheet, document.head.firstChild);
+    root.appendChild(content);
+    var tapped = null;
+    var hold = function (event) {
+      if (!root.contains(event.target)) return;
+      // Nothing on the markup answers yet: the app replays the first tap once it does.
+      event.preventDefault();
+      if (!tapped) tapped = event.target;
+    };
+    document.addEventListener('click', hold, true);
+    window.__PRERENDER__ = {
+      seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
+      release: function () {
+        document.removeEventListener('click', hold, true);
+        var target = tapped;
+        tapped = null;
+        return target;
+      },
+    };
+  }
+  for (var j = copies.length - 1; j >= 0; j--) copies[j].remove();
+}
+
+const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** index.html with one template per captured width and the script that picks one. */
+export function withPrerender(html, shots) {
+  if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG}`);
+  const templates = shots
+    .map(
+      (s) =>
+        `<template data-prerender-width="${s.width}" data-prerender-seed="${attr(JSON.stringify(s.seed))}">` +
+        `${s.css}${s.html}</template>`,
+    )
+    .join('\n');
+  const script = `<script>(${placePrerender.toString()})();</script>`;
+  return html.replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
+}
+
+/** A fresh context at `width` that reaches only the export's own server, with no font files. */
+async function openPage(browser, origin, width, capture) {
+  const context = await browser.newContext({ viewport: { width, height: HEIGHT } });
+  await context.addInitScript((c) => {
+    window.__PRERENDER_CAPTURE__ = c;
+  }, capture);
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin || /\.(ttf|otf|woff2?)$/i.test(url.pathname)) return route.abort();
+    return route.continue();
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(origin + '/');
+  return { context, page, errors };
+}
+
+/** The grid's layout once it has settled (unchanged for a second with the start screen's text up). */
+async function measure(browser, origin, width) {
+  const { context, page, errors } = await openPage(browser, origin, width, { phase: 'measure' });
+  try {
+    const t0 = Date.now();
+    let last = null;
+    let since = Date.now();
+    for (;;) {
+      const now = await page.evaluate(() =>
+        JSON.stringify([
+          window.__PRERENDER_CAPTURE__.grid ?? null,
+          document.getElementById('root')?.innerText,
+        ]),
+      );
+      if (now !== last) {
+        last = now;
+        since = Date.now();
+      } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
+        return JSON.parse(now)[0];
+      }
+      if (Date.now() - t0 > STEP_TIMEOUT_MS)
+        throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function capture(browser, origin, width, seed) {
+  const { context, page, errors } = await openPage(browser, origin, width, { phase: 'capture', seed });
+  try {
+    const result = await page
+      .waitForFunction(() => window.__PRERENDER_CAPTURE__.result, null, { timeout: STEP_TIMEOUT_MS })
+      .catch(() => {
+        throw new Error(`no markup captured at ${width} px ${errors.join('; ')}`);
+      });
+    return result.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pre-renders the export in `dir` in place. Without Chromium the export stays as it is (said so). */
+export async function prerenderExport(dir, widths = WIDTHS) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn(
+      'Pre-render skipped: no Chromium (install it, or set CHROMIUM_PATH). The export works without.',
+    );
+    return;
+  }
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const { server, url } = await startStaticServer({ root: dir });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const shots = [];
+    for (const width of widths) {
+      const seed = await measure(browser, url, width);
+      const { html: markup, css } = await capture(browser, url, width, seed);
+      shots.push({ width, seed, html: markup, css });
+    }
+    fs.writeFileSync(index, withPrerender(html, shots));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node tools/prerender.mjs <export dir>');
+    process.exit(2);
+  }
+  await prerenderExport(path.resolve(dir));
+}
