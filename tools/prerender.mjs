@@ -30,21 +30,21 @@ const STEP_TIMEOUT_MS = 30000;
  * Its source is inlined into index.html.
  */
 function placePrerender() {
-  var root = document.getElementById('root');
-  var copies = document.querySelectorAll('template[data-prerender-width]');
-  var width = String(document.documentElement.clientWidth);
-  var atStart = location.pathname === '/' && location.search === '' && location.hash === '';
-  var chosen = null;
-  for (var i = 0; i < copies.length; i++) {
-    if (atStart && !chosen && copies[i].getAttribute('data-prerender-width') === width) chosen = copies[i];
+  const root = document.getElementById('root');
+  const copies = document.querySelectorAll('template[data-prerender-width]');
+  const width = String(document.documentElement.clientWidth);
+  const atStart = location.pathname === '/' && location.search === '' && location.hash === '';
+  let chosen = null;
+  for (const copy of copies) {
+    if (atStart && !chosen && copy.getAttribute('data-prerender-width') === width) chosen = copy;
   }
   if (chosen && root && root.childNodes.length === 0) {
-    var content = chosen.content;
-    var sheet = content.querySelector('style');
+    const content = chosen.content;
+    const sheet = content.querySelector('style');
     if (sheet) document.head.insertBefore(sheet, document.head.firstChild);
     root.appendChild(content);
-    var tapped = null;
-    var hold = function (event) {
+    let tapped = null;
+    const hold = (event) => {
       if (!root.contains(event.target)) return;
       // Nothing on the markup answers yet: the app replays the first tap once it does.
       event.preventDefault();
@@ -53,15 +53,15 @@ function placePrerender() {
     document.addEventListener('click', hold, true);
     window.__PRERENDER__ = {
       seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
-      release: function () {
+      release() {
         document.removeEventListener('click', hold, true);
-        var target = tapped;
+        const target = tapped;
         tapped = null;
         return target;
       },
     };
   }
-  for (var j = copies.length - 1; j >= 0; j--) copies[j].remove();
+  for (const copy of copies) copy.remove();
 }
 
 const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
