@@ -24,6 +24,9 @@ export const WIDTHS = [360, 412];
 const HEIGHT = 740;
 const ROOT_TAG = '<div id="root"></div>';
 const STEP_TIMEOUT_MS = 30000;
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+const FIRST_BURST_MS = 30;
+const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
 
 /**
  * Runs in the page while it is parsed, right after the root element (kept small: it delays the parse).
@@ -66,9 +69,13 @@ function placePrerender() {
 
 const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** index.html with one template per captured width and the script that picks one. */
-export function withPrerender(html, shots) {
+/**
+ * index.html with one template per captured width and the script that picks one; the start screen's
+ * font files are preloaded, so that the text takes its faces soon after the app has taken over.
+ */
+export function withPrerender(html, shots, fonts = []) {
   if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG}`);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const templates = shots
     .map(
       (s) =>
@@ -77,7 +84,15 @@ export function withPrerender(html, shots) {
     )
     .join('\n');
   const script = `<script>(${placePrerender.toString()})();</script>`;
-  return html.replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
+  const preloads = fonts
+    .map(
+      (f) =>
+        `<link rel="preload" href="${attr(f)}" as="font" type="${FONT_TYPES[path.extname(f).toLowerCase()]}" crossorigin>`,
+    )
+    .join('');
+  return html
+    .replace('</head>', `${preloads}</head>`)
+    .replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
 }
 
 /** A fresh context at `width` that reaches only the export's own server, with no font files. */
@@ -88,7 +103,7 @@ async function openPage(browser, origin, width, capture) {
   }, capture);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.origin !== origin || /\.(ttf|otf|woff2?)$/i.test(url.pathname)) return route.abort();
+    if (url.origin !== origin || FONT_FILE.test(url.pathname)) return route.abort();
     return route.continue();
   });
   const page = await context.newPage();
@@ -98,9 +113,20 @@ async function openPage(browser, origin, width, capture) {
   return { context, page, errors };
 }
 
-/** The grid's layout once it has settled (unchanged for a second with the start screen's text up). */
+/**
+ * The grid's layout once it has settled (unchanged for a second with the start screen's text up), and
+ * the font files the start screen asks for as it is drawn: the app fetches the faces its first screen
+ * draws at once, in one burst, and the others only once that screen is up.
+ */
 async function measure(browser, origin, width) {
   const { context, page, errors } = await openPage(browser, origin, width, { phase: 'measure' });
+  const fontRequests = [];
+  page.on('request', (r) => {
+    if (FONT_FILE.test(new URL(r.url()).pathname))
+      fontRequests.push({ at: Date.now(), path: new URL(r.url()).pathname });
+  });
+  const firstFaces = () =>
+    fontRequests.filter((f) => f.at - fontRequests[0].at <= FIRST_BURST_MS).map((f) => f.path);
   try {
     const t0 = Date.now();
     let last = null;
@@ -116,7 +142,7 @@ async function measure(browser, origin, width) {
         last = now;
         since = Date.now();
       } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
-        return JSON.parse(now)[0];
+        return { seed: JSON.parse(now)[0], fonts: firstFaces() };
       }
       if (Date.now() - t0 > STEP_TIMEOUT_MS)
         throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);
@@ -156,12 +182,14 @@ export async function prerenderExport(dir, widths = WIDTHS) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
     const shots = [];
+    const fonts = new Set();
     for (const width of widths) {
-      const seed = await measure(browser, url, width);
-      const { html: markup, css } = await capture(browser, url, width, seed);
-      shots.push({ width, seed, html: markup, css });
+      const measured = await measure(browser, url, width);
+      measured.fonts.forEach((f) => fonts.add(f));
+      const { html: markup, css } = await capture(browser, url, width, measured.seed);
+      shots.push({ width, seed: measured.seed, html: markup, css });
     }
-    fs.writeFileSync(index, withPrerender(html, shots));
+    fs.writeFileSync(index, withPrerender(html, shots, [...fonts]));
   } finally {
     await browser.close();
     server.close();

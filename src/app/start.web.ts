@@ -9,7 +9,7 @@ import { firstScreenAttached } from '../platform/firstScreen';
 /**
  * In the browser the page may already show the start screen, written at export time. The startup
  * keeps its order; once it attaches the root, the first render takes that markup over (hydration
- * keeps its elements) and a tap made on it meanwhile is replayed. The export's own capture step
+ * keeps its elements) and what the user did on it meanwhile (a tap, a scroll) is passed on. The export's own capture step
  * renders the same first render to markup instead.
  */
 export function start(): void {
@@ -32,7 +32,7 @@ function takeOverWhenAttached(): void {
     const state = rootSlot.get();
     if (state.kind === 'waiting') return;
     stop();
-    const replayTap = prerender.releaseEarlyTap();
+    const replayInput = prerender.releaseEarlyInput();
     if (state.kind === 'failed') {
       // The start screen will not come: what the app shows instead is drawn afresh.
       prerender.discard();
@@ -41,6 +41,6 @@ function takeOverWhenAttached(): void {
     }
     AppRegistry.registerComponent('main', () => Entry);
     AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
-    void firstScreenAttached.then(replayTap);
+    void firstScreenAttached.then(replayInput);
   });
 }

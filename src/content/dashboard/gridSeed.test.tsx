@@ -28,7 +28,7 @@ function port(mode: PrerenderPort['mode'], gridSeed: PrerenderPort['gridSeed']):
     gridSeed,
     recordGrid: jest.fn(),
     deliver: jest.fn(),
-    releaseEarlyTap: () => () => {},
+    releaseEarlyInput: () => () => {},
     discard: jest.fn(),
   };
 }

@@ -8,6 +8,6 @@ export const prerender: PrerenderPort = {
   gridSeed: null,
   recordGrid() {},
   deliver() {},
-  releaseEarlyTap: () => () => {},
+  releaseEarlyInput: () => () => {},
   discard() {},
 };

@@ -19,6 +19,13 @@ interface Capture {
 
 const scope = globalThis as { __PRERENDER__?: Placed; __PRERENDER_CAPTURE__?: Capture };
 
+/** Scroll views moved before the app listened: each hears of its offset (its handler reads it). */
+function announceScrolls(): void {
+  for (const el of document.querySelectorAll('#root *')) {
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) el.dispatchEvent(new Event('scroll'));
+  }
+}
+
 function createPrerender(): PrerenderPort {
   const placed = scope.__PRERENDER__;
   const capture = scope.__PRERENDER_CAPTURE__;
@@ -32,9 +39,10 @@ function createPrerender(): PrerenderPort {
     deliver(html, css) {
       if (capture?.phase === 'capture') capture.result = { html, css };
     },
-    releaseEarlyTap() {
+    releaseEarlyInput() {
       const target = placed?.release() ?? null;
       return () => {
+        announceScrolls();
         if (target instanceof HTMLElement && target.isConnected) target.click();
       };
     },
