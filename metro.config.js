@@ -5,6 +5,7 @@ const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 const { appDir } = require('./tools/app-definition.cjs');
+const { resolveSentryWeb } = require('./tools/metro/sentryWeb.cjs');
 
 // Expo's defaults plus Sentry's serializer, which stamps each bundle and its source map with one debug id
 // so native crash reports resolve to our sources. The release is set at start, and the web's replay and
@@ -66,6 +67,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', 'zod-no-locales.js') };
   }
+  // The web crash reporter's SDK takes only the Sentry files it uses (native keeps the whole SDK).
+  const sentryWeb = platform === 'web' ? resolveSentryWeb(context.originModulePath, moduleName) : null;
+  if (sentryWeb) return { type: 'sourceFile', filePath: sentryWeb };
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   // The build settings were checked when Expo read app.config.ts: the bundles carry their values, not the rules.
   if (resolved.type === 'sourceFile' && resolved.filePath === SETTINGS_RULES) {

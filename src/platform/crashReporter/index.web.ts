@@ -1,22 +1,22 @@
 import type { CrashReporter, CrashReportOptions } from './types';
 import { errorOf, logBreadcrumb, navigationBreadcrumb, sentryInitOptions } from './common';
-import { afterFirstScreen } from '../firstScreen';
+import { loadLater } from './loadLater';
 import { onFirstUse } from '../onFirstUse';
 
-type SentryModule = typeof import('@sentry/react-native');
+type SentryModule = typeof import('./browserSdk');
 
-/** After the first screen, or at once when there is an error to send. */
-function loadAfterFirstScreen(urgent: Promise<void>): Promise<SentryModule> {
-  return Promise.race([afterFirstScreen(), urgent]).then(() => import('@sentry/react-native'));
+/** Once the start is over, or at once when there is an error to send. */
+function loadAfterStart(urgent: Promise<void>): Promise<SentryModule> {
+  return loadLater(() => import('./crashReporterChunk'), urgent);
 }
 
 /**
- * On the web the SDK is a large download that the first screen does not need: it is fetched once the
- * first screen is drawn (sooner when an error is captured), and what happens before it arrives is
- * queued, not lost.
+ * On the web the SDK is a download and a task of evaluation that the start does not need: it is
+ * fetched once the first screen is drawn and the page has loaded (sooner when an error is captured),
+ * and what happens before it arrives is queued, not lost.
  */
 export function createCrashReporter(
-  load: (urgent: Promise<void>) => Promise<SentryModule> = loadAfterFirstScreen,
+  load: (urgent: Promise<void>) => Promise<SentryModule> = loadAfterStart,
 ): CrashReporter {
   let sdk: Promise<SentryModule> | undefined;
   let hurry: () => void = () => {};

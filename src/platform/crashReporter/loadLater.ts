@@ -1,0 +1,63 @@
+import { afterFirstScreen } from '../firstScreen';
+
+/** How long a page whose load never ends (an image that hangs) holds the SDK back after the first screen. */
+const LOAD_CAP_MS = 10000;
+/** The longest wait for an idle moment once the page has loaded. */
+const IDLE_DEADLINE_MS = 5000;
+
+interface PageSignals {
+  firstScreen(): Promise<void>;
+  /** The document: its load event, or `readyState` already "complete". */
+  page: Pick<Document, 'readyState'> & Pick<EventTarget, 'addEventListener'>;
+  idle(deadlineMs: number): Promise<void>;
+  delay(ms: number): Promise<void>;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function idle(deadlineMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const request = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+    if (request) request(() => resolve(), { timeout: deadlineMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function webSignals(): PageSignals {
+  return { firstScreen: () => afterFirstScreen(), page: document, idle, delay };
+}
+
+/**
+ * Once the start is over: the first screen drawn, the page loaded (images and fonts in; at most
+ * LOAD_CAP_MS after the first screen), and then an idle moment of the thread.
+ */
+export async function afterStart(signals: PageSignals = webSignals()): Promise<void> {
+  await signals.firstScreen();
+  const { page } = signals;
+  if (page.readyState !== 'complete') {
+    await Promise.race([
+      new Promise<void>((resolve) => page.addEventListener('load', () => resolve(), { once: true })),
+      signals.delay(LOAD_CAP_MS),
+    ]);
+  }
+  await signals.idle(IDLE_DEADLINE_MS);
+}
+
+const afterATask = <T>(value: T): Promise<T> => delay(0).then(() => value);
+
+/**
+ * Fetches a chunk once `calm` settles, or at once when `urgent` does (an error to send), and hands over
+ * what its `load` returns. Evaluating the chunk, running its modules (`load`) and what the caller does
+ * next (starting the client) each get a task of their own: three short tasks rather than one long one.
+ */
+export function loadLater<M>(
+  fetchChunk: () => Promise<{ load(): M }>,
+  urgent: Promise<void>,
+  calm: Promise<void> = afterStart(),
+): Promise<M> {
+  return Promise.race([calm, urgent])
+    .then(fetchChunk)
+    .then(afterATask)
+    .then((chunk) => chunk.load())
+    .then(afterATask);
+}
