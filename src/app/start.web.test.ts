@@ -40,6 +40,7 @@ function startWith(
 ) {
   calls.length = 0;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh entry and root slot per case */
     mockPort = port(mode);
     // The registry of this module set: the entry hands the markup over through it.
     const { AppRegistry } = require('react-native') as typeof import('react-native');
@@ -53,6 +54,7 @@ function startWith(
       startup(rootSlot);
     };
     (require('./start.web') as typeof import('./start.web')).start();
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 }
 
