@@ -30,12 +30,32 @@ const SPECIFIERS = {
 
 const shimFile = (pkg) => path.join(SHIMS, `${pkg}.js`);
 
-/** Whether a module is part of the web reporter's SDK graph, whose Sentry imports the shims take. */
+let graph = null;
+/**
+ * The files the reporter's entry reaches, found once per Metro run; a shim that no longer matches what
+ * they import stops the build here rather than leaving a name undefined in the bundle.
+ */
+function reporterGraph() {
+  if (graph) return graph;
+  const { need, files } = neededExports();
+  for (const [pkg, entries] of Object.entries(need)) {
+    const committed = parseShim(fs.readFileSync(shimFile(pkg), 'utf8'));
+    const wanted = parseShim(shimSource(pkg, entries));
+    const same = committed.size === wanted.size && [...wanted].every(([k, v]) => committed.get(k) === v);
+    if (!same) throw new Error(`${shimFile(pkg)} is stale: run node tools/metro/sentryWeb.cjs --write`);
+  }
+  graph = new Set(files.map((f) => fs.realpathSync(f)));
+  return graph;
+}
+
+/**
+ * Whether a module is part of the web reporter's SDK graph, whose Sentry imports the shims take. Any
+ * other Sentry file (should something else reach the full SDK) resolves as usual.
+ */
 function inGraph(origin) {
   if (!origin) return false;
-  if (origin === ENTRY || origin.startsWith(SHIMS + path.sep)) return true;
-  const rel = path.relative(modulesDir, origin);
-  return !rel.startsWith('..') && /^(core|browser|browser-utils)[\\/]/.test(rel);
+  if (origin.startsWith(SHIMS + path.sep)) return true;
+  return reporterGraph().has(origin);
 }
 
 /**

@@ -46,6 +46,17 @@ describe('the web crash reporter takes only the Sentry files it uses', () => {
       }
     }
   });
+
+  it.each(['@sentry/browser', '@sentry/core'])(
+    '%s is the version the React Native SDK itself installs (one copy of Sentry on each platform)',
+    (name) => {
+      const ours = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).dependencies[name];
+      const native = JSON.parse(fs.readFileSync(sentry('react-native/package.json'), 'utf8')).dependencies[
+        name
+      ];
+      expect(ours).toBe(native);
+    },
+  );
 });
 
 describe('resolution of Sentry names for the web bundle', () => {
@@ -68,6 +79,12 @@ describe('resolution of Sentry names for the web bundle', () => {
     ['a core file, the attribute names', core, '@sentry/conventions/attributes', shimFile('conventions')],
     ['a shim, an installed file', shimFile('core'), '@sentry/core/build/esm/client.js', core],
     ['a core file, a relative path', core, './scope.js', null],
+    [
+      'a browser SDK file the reporter does not reach (the full SDK, should anything import it)',
+      sentry('browser/build/npm/esm/prod/index.js'),
+      '@sentry/core/browser',
+      null,
+    ],
     [
       'the native reporter, @sentry/core',
       path.join(ROOT, 'src', 'platform', 'crashReporter', 'index.ts'),
