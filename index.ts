@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { Entry } from './src/app/Entry';
-import { main } from './src/app/main';
+import { start } from './src/app/start';
 
-registerRootComponent(Entry);
-main();
+start();

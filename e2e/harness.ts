@@ -89,6 +89,10 @@ export async function openApp(
     waitForText?: string | null;
     /** Runs in every document (frames included) before its own scripts. */
     initScript?: () => void;
+    /** Sets the page up (routes, clock) before it navigates. */
+    beforeGoto?: (page: Page) => Promise<void>;
+    /** 'commit' when the page's scripts are held back, so that its load event does not come. */
+    waitUntil?: 'load' | 'commit';
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({
@@ -116,7 +120,8 @@ export async function openApp(
     },
   };
   launched.add(opened);
-  await page.goto(e2eEnv().appUrl + (options.path ?? '/'));
+  await options.beforeGoto?.(page);
+  await page.goto(e2eEnv().appUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   const text = options.waitForText === undefined ? 'Vorlix' : options.waitForText;
   if (text !== null) await page.getByText(text).first().waitFor({ timeout: 20000 });
   return opened;

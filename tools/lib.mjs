@@ -126,8 +126,9 @@ export function chosenApp(env = process.env) {
 }
 
 /**
- * Exports the chosen app's web build into outDir with the given build settings layered over .env, and
- * its pages and images (and the error page) beside it under their asset paths.
+ * Exports the chosen app's web build into outDir with the given build settings layered over .env, its
+ * pages and images (and the error page) beside it under their asset paths, and its start screen
+ * pre-rendered into index.html.
  */
 export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
@@ -142,6 +143,8 @@ export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
     if (fs.existsSync(src))
       fs.cpSync(src, path.resolve(ROOT, outDir, dir), { recursive: true, dereference: true });
   }
+  // The start screen written into index.html (the app renders it in Chromium, so its files must be there).
+  run('node', [path.join(ROOT, 'tools', 'prerender.mjs'), path.resolve(ROOT, outDir)]);
 }
 
 export function median(values) {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppConfig } from './config/appConfig';
 import { AppConfigContext } from '../shell/appConfig';
 import { storeListingHolder } from '../config/storeListing';
@@ -27,9 +27,20 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { FrameSlotsContext, type FrameSlots } from '../shell/frame/slots';
 import { useAppLinks } from './appLinks';
 import type { RootStackParams } from './rootStack';
+import { prerender } from '../platform/prerender';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 const FRAME_SLOTS: FrameSlots = { Banner: BannerSlot };
+
+/**
+ * Without metrics the provider draws nothing until it has measured the insets, so a pre-rendered
+ * screen (markup and the render taking it over) starts from none, the window's frame; it then measures.
+ */
+function initialSafeArea(): Metrics | undefined {
+  if (prerender.mode === 'none') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
 
 function LocalPageRoute({ route }: { route: { params?: { screen?: CustomPageScreenConfig } } }) {
@@ -82,7 +93,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
       <FrameSlotsContext.Provider value={FRAME_SLOTS}>
         <PlaybackStatusContext.Provider value={playback}>
           <View style={styles.root}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialSafeArea()}>
               <NavigationContainer
                 ref={navigationRef}
                 initialState={links.initialState}

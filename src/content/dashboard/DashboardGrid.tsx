@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { navigationService } from '../../shell/navigation/navigationService';
 import { useRoutePusher } from '../../shell/frame/routePusher';
@@ -10,6 +10,7 @@ import { ComponentRemovalContext, withoutComponent } from './removal';
 import { TitleBlock } from './TitleBlock';
 import { ImageCardView } from './ImageCardView';
 import { NativeAdCardView } from './NativeAdCardView';
+import { gridSeedUsed, recordGridLayout, seededHeights, startingGridSeed } from './gridSeed';
 
 /**
  * The dashboard's grid. It works on its own copy of the components, so removals last as long as
@@ -23,8 +24,14 @@ export function DashboardGrid({
   columns: number;
 }) {
   const [list, setList] = useState(components);
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
-  const [heights, setHeights] = useState<ReadonlyMap<DashboardComponent, number>>(new Map());
+  // A pre-rendered start screen was laid out with measured sizes: the first render starts from them.
+  const [seed] = useState(startingGridSeed);
+  const [width, setWidth] = useState(() => seed?.width ?? Dimensions.get('window').width);
+  const [heights, setHeights] = useState(() => seededHeights(components, seed));
+  useEffect(() => {
+    if (seed) gridSeedUsed();
+  }, [seed]);
+  useEffect(() => recordGridLayout(width, list, heights), [width, list, heights]);
   const remove = useCallback(
     (component: DashboardComponent) => setList((current) => withoutComponent(current, component)),
     [],

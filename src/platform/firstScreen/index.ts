@@ -6,9 +6,16 @@ let markDrawn: () => void = () => {};
 const drawn = new Promise<void>((resolve) => {
   markDrawn = resolve;
 });
+let markAttached: () => void = () => {};
+
+/** Resolves once the root view is committed: its elements answer events from then on. */
+export const firstScreenAttached = new Promise<void>((resolve) => {
+  markAttached = resolve;
+});
 
 /** Called by the entry once the root view has been attached; the signal fires after the next paint. */
 export function markFirstScreenAttached(): void {
+  markAttached();
   const afterPaint = () => setTimeout(markDrawn, 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
   else afterPaint();

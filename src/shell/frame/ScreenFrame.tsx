@@ -45,8 +45,17 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
   const theme = screen.theme ?? config.theme;
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new SearchController((query) => search(query, config.screens)));
-  const searchState = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const searchOpen = useSyncExternalStore(controller.subscribe, () => controller.isOpen);
+  // The same snapshot serves a render that takes over pre-rendered markup.
+  const searchState = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
+  const searchOpen = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.isOpen,
+    () => controller.isOpen,
+  );
   const hasDrawer = screen.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);

@@ -1,0 +1,46 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { Entry } from './Entry';
+import { main } from './main';
+import { rootSlot } from './rootSlot';
+import { prerender } from '../platform/prerender';
+import { firstScreenAttached } from '../platform/firstScreen';
+
+/**
+ * In the browser the page may already show the start screen, written at export time. The startup
+ * keeps its order; once it attaches the root, the first render takes that markup over (hydration
+ * keeps its elements) and what the user did on it meanwhile (a tap, a scroll) is passed on. The export's own capture step
+ * renders the same first render to markup instead.
+ */
+export function start(): void {
+  if (prerender.mode === 'hydrate') {
+    takeOverWhenAttached();
+    main();
+  } else if (prerender.mode === 'capture') {
+    void import('./prerenderCapture').then(({ captureWhenAttached }) => {
+      captureWhenAttached();
+      main();
+    });
+  } else {
+    registerRootComponent(Entry);
+    main();
+  }
+}
+
+function takeOverWhenAttached(): void {
+  const stop = rootSlot.subscribe(() => {
+    const state = rootSlot.get();
+    if (state.kind === 'waiting') return;
+    stop();
+    const replayInput = prerender.releaseEarlyInput();
+    if (state.kind === 'failed') {
+      // The start screen will not come: what the app shows instead is drawn afresh.
+      prerender.discard();
+      registerRootComponent(Entry);
+      return;
+    }
+    AppRegistry.registerComponent('main', () => Entry);
+    AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
+    void firstScreenAttached.then(replayInput);
+  });
+}

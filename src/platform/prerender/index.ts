@@ -1,0 +1,13 @@
+import type { PrerenderPort } from './types';
+
+export type { GridSeed, PrerenderPort } from './types';
+
+/** Phones draw their first screen themselves. */
+export const prerender: PrerenderPort = {
+  mode: 'none',
+  gridSeed: null,
+  recordGrid() {},
+  deliver() {},
+  releaseEarlyInput: () => () => {},
+  discard() {},
+};

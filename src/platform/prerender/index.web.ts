@@ -1,0 +1,56 @@
+import type { GridSeed, PrerenderPort } from './types';
+
+export type { GridSeed, PrerenderPort } from './types';
+
+/** Left by the page's inline script when it placed a pre-rendered screen into the root (tools/prerender.mjs). */
+interface Placed {
+  seed: GridSeed | null;
+  /** Stops holding taps and gives the element first tapped, if any. */
+  release(): EventTarget | null;
+}
+
+/** Set by the export tool in its own browser only: which step it is taking. */
+interface Capture {
+  phase: 'measure' | 'capture';
+  seed?: GridSeed | null;
+  grid?: GridSeed;
+  result?: { html: string; css: string };
+}
+
+const scope = globalThis as { __PRERENDER__?: Placed; __PRERENDER_CAPTURE__?: Capture };
+
+/** Scroll views moved before the app listened: each hears of its offset (its handler reads it). */
+function announceScrolls(): void {
+  for (const el of document.querySelectorAll('#root *')) {
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) el.dispatchEvent(new Event('scroll'));
+  }
+}
+
+function createPrerender(): PrerenderPort {
+  const placed = scope.__PRERENDER__;
+  const capture = scope.__PRERENDER_CAPTURE__;
+  const mode = placed ? 'hydrate' : (capture?.phase ?? 'none');
+  return {
+    mode,
+    gridSeed: placed?.seed ?? capture?.seed ?? null,
+    recordGrid(seed) {
+      if (capture?.phase === 'measure') capture.grid = seed;
+    },
+    deliver(html, css) {
+      if (capture?.phase === 'capture') capture.result = { html, css };
+    },
+    releaseEarlyInput() {
+      const target = placed?.release() ?? null;
+      return () => {
+        announceScrolls();
+        if (target instanceof HTMLElement && target.isConnected) target.click();
+      };
+    },
+    discard() {
+      placed?.release();
+      document.getElementById('root')?.replaceChildren();
+    },
+  };
+}
+
+export const prerender = createPrerender();

@@ -1,0 +1,27 @@
+/** The dashboard grid's layout a pre-rendered screen was drawn with: the grid's width, text tiles' heights by id. */
+export interface GridSeed {
+  width: number;
+  heights: Readonly<Record<string, number>>;
+}
+
+/**
+ * A first screen written into the web page at export time, which the app's first render takes over.
+ * - `hydrate`: this page shows one; the first render must equal it (same layout seed).
+ * - `measure`: the export is measuring the start screen's layout; `capture`: it renders the markup.
+ * - `none`: everything else (phones, other widths and addresses, pages without one).
+ */
+export interface PrerenderPort {
+  readonly mode: 'none' | 'hydrate' | 'measure' | 'capture';
+  readonly gridSeed: GridSeed | null;
+  /** measure: the grid's layout as last measured, for the export to read. */
+  recordGrid(seed: GridSeed): void;
+  /** capture: the markup and style sheet of the first render, handed to the export. */
+  deliver(html: string, css: string): void;
+  /**
+   * hydrate: stops holding early taps. The returned function, called once the app answers events,
+   * tells it what the user did on the markup meanwhile: where it was scrolled, and the tap held, if any.
+   */
+  releaseEarlyInput(): () => void;
+  /** hydrate: removes the pre-rendered markup when the app must draw something else. */
+  discard(): void;
+}

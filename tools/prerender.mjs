@@ -1,0 +1,206 @@
+// Writes the start screen into a web export's index.html, so that the page shows it before the bundle
+// has run; the bundle then takes that markup over (hydration) instead of drawing it anew.
+//   node tools/prerender.mjs <export dir>
+//
+// The screen is rendered by the exported app itself, in headless Chromium at each common phone width:
+// first a measuring load (the dashboard's grid reports its width and the text tiles' heights), then a
+// capture load that, seeded with those, renders to markup (react-dom/server, in a chunk users never
+// fetch) the very element the browser hydrates, at the moment the startup attaches the root. Fonts and
+// every other host are kept out, as they are not there yet when a real first render happens.
+//
+// In the page, a small inline script places the copy made for the window's exact width into the root
+// (and its style sheet into the head), only at the start address; every other width or address gets
+// no markup, and the app starts as it always did. It also holds a tap made before the bundle runs,
+// which the app replays on the same element once it has taken the markup over.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from './lib.mjs';
+import { startStaticServer } from './serve-web.mjs';
+
+/** 360: the bench's and most Android phones; 412: Lighthouse's mobile emulation and larger Android phones. */
+export const WIDTHS = [360, 412];
+const HEIGHT = 740;
+const ROOT_TAG = '<div id="root"></div>';
+const STEP_TIMEOUT_MS = 30000;
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+const FIRST_BURST_MS = 30;
+const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
+
+/**
+ * Runs in the page while it is parsed, right after the root element (kept small: it delays the parse).
+ * Its source is inlined into index.html.
+ */
+function placePrerender() {
+  const root = document.getElementById('root');
+  const copies = document.querySelectorAll('template[data-prerender-width]');
+  const width = String(document.documentElement.clientWidth);
+  const atStart = location.pathname === '/' && location.search === '' && location.hash === '';
+  let chosen = null;
+  for (const copy of copies) {
+    if (atStart && !chosen && copy.getAttribute('data-prerender-width') === width) chosen = copy;
+  }
+  if (chosen && root && root.childNodes.length === 0) {
+    const content = chosen.content;
+    const sheet = content.querySelector('style');
+    if (sheet) document.head.insertBefore(sheet, document.head.firstChild);
+    root.appendChild(content);
+    let tapped = null;
+    const hold = (event) => {
+      if (!root.contains(event.target)) return;
+      // Nothing on the markup answers yet: the app replays the first tap once it does.
+      event.preventDefault();
+      if (!tapped) tapped = event.target;
+    };
+    document.addEventListener('click', hold, true);
+    window.__PRERENDER__ = {
+      seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
+      release() {
+        document.removeEventListener('click', hold, true);
+        const target = tapped;
+        tapped = null;
+        return target;
+      },
+    };
+  }
+  for (const copy of copies) copy.remove();
+}
+
+const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * index.html with one template per captured width and the script that picks one; the start screen's
+ * font files are preloaded, so that the text takes its faces soon after the app has taken over.
+ */
+export function withPrerender(html, shots, fonts = []) {
+  if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG}`);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const templates = shots
+    .map(
+      (s) =>
+        `<template data-prerender-width="${s.width}" data-prerender-seed="${attr(JSON.stringify(s.seed))}">` +
+        `${s.css}${s.html}</template>`,
+    )
+    .join('\n');
+  const script = `<script>(${placePrerender.toString()})();</script>`;
+  const preloads = fonts
+    .map(
+      (f) =>
+        `<link rel="preload" href="${attr(f)}" as="font" type="${FONT_TYPES[path.extname(f).toLowerCase()]}" crossorigin>`,
+    )
+    .join('');
+  return html
+    .replace('</head>', `${preloads}</head>`)
+    .replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
+}
+
+/** A fresh context at `width` that reaches only the export's own server, with no font files. */
+async function openPage(browser, origin, width, capture) {
+  const context = await browser.newContext({ viewport: { width, height: HEIGHT } });
+  await context.addInitScript((c) => {
+    window.__PRERENDER_CAPTURE__ = c;
+  }, capture);
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin || FONT_FILE.test(url.pathname)) return route.abort();
+    return route.continue();
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(origin + '/');
+  return { context, page, errors };
+}
+
+/**
+ * The grid's layout once it has settled (unchanged for a second with the start screen's text up), and
+ * the font files the start screen asks for as it is drawn: the app fetches the faces its first screen
+ * draws at once, in one burst, and the others only once that screen is up.
+ */
+async function measure(browser, origin, width) {
+  const { context, page, errors } = await openPage(browser, origin, width, { phase: 'measure' });
+  const fontRequests = [];
+  page.on('request', (r) => {
+    if (FONT_FILE.test(new URL(r.url()).pathname))
+      fontRequests.push({ at: Date.now(), path: new URL(r.url()).pathname });
+  });
+  const firstFaces = () =>
+    fontRequests.filter((f) => f.at - fontRequests[0].at <= FIRST_BURST_MS).map((f) => f.path);
+  try {
+    const t0 = Date.now();
+    let last = null;
+    let since = Date.now();
+    for (;;) {
+      const now = await page.evaluate(() =>
+        JSON.stringify([
+          window.__PRERENDER_CAPTURE__.grid ?? null,
+          document.getElementById('root')?.innerText,
+        ]),
+      );
+      if (now !== last) {
+        last = now;
+        since = Date.now();
+      } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
+        return { seed: JSON.parse(now)[0], fonts: firstFaces() };
+      }
+      if (Date.now() - t0 > STEP_TIMEOUT_MS)
+        throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function capture(browser, origin, width, seed) {
+  const { context, page, errors } = await openPage(browser, origin, width, { phase: 'capture', seed });
+  try {
+    const result = await page
+      .waitForFunction(() => window.__PRERENDER_CAPTURE__.result, null, { timeout: STEP_TIMEOUT_MS })
+      .catch(() => {
+        throw new Error(`no markup captured at ${width} px ${errors.join('; ')}`);
+      });
+    return result.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pre-renders the export in `dir` in place. Without Chromium the export stays as it is (said so). */
+export async function prerenderExport(dir, widths = WIDTHS) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn(
+      'Pre-render skipped: no Chromium (install it, or set CHROMIUM_PATH). The export works without.',
+    );
+    return;
+  }
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const { server, url } = await startStaticServer({ root: dir });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    const shots = [];
+    const fonts = new Set();
+    for (const width of widths) {
+      const measured = await measure(browser, url, width);
+      measured.fonts.forEach((f) => fonts.add(f));
+      const { html: markup, css } = await capture(browser, url, width, measured.seed);
+      shots.push({ width, seed: measured.seed, html: markup, css });
+    }
+    fs.writeFileSync(index, withPrerender(html, shots, [...fonts]));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node tools/prerender.mjs <export dir>');
+    process.exit(2);
+  }
+  await prerenderExport(path.resolve(dir));
+}
