@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { closeInterstitial, eventually, openApp } from './harness';
 import { back, follow, headingIs, shownFrame, shownHeading } from './pages';
 
@@ -92,6 +92,20 @@ describe('content screens in the browser', () => {
     const app = await openPageA();
     await follow(app.page, 'An older article that has moved');
     await headingIs(app.page, 'This page is not available');
+    await back(app.page);
+    await headingIs(app.page, PAGE_A);
+    await app.close();
+  });
+
+  it.each([
+    ['answers with a server error', (route: Route) => route.fulfill({ status: 500, body: 'server error' })],
+    ['drops the connection', (route: Route) => route.abort('connectionreset')],
+  ])('shows the error page, never the answer, when the server %s for a file', async (_name, answer) => {
+    const app = await openPageA();
+    await app.page.route('**/more/info.html', answer);
+    await follow(app.page, 'Read more about the tide zones');
+    await headingIs(app.page, 'This page is not available');
+    expect(await shownFrame(app.page).locator('body').innerText()).not.toContain('server error');
     await back(app.page);
     await headingIs(app.page, PAGE_A);
     await app.close();

@@ -1,12 +1,8 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { PageWebViewProps, WebViewHandle } from './types';
-import { WebViewHistory } from './common';
+import type { PageWebViewProps } from './types';
 import { assetStore } from '../assetStore';
-import { namesFile } from '../assetStore/types';
-
-/** How far a touch must pull down at the page top to ask for a reload. */
-const PULL_DISTANCE = 70;
+import { frameController } from './frameController';
 
 /**
  * The web twin of the page web view: an iframe on the app's same-origin local pages. Every link,
@@ -15,318 +11,56 @@ const PULL_DISTANCE = 70;
  */
 export function PageWebView(props: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const area = useRef<View>(null);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
   });
   const [refreshing, setRefreshing] = useState(false);
-  const controller = useRef<ReturnType<typeof frameController> | null>(null);
 
   useEffect(() => {
-    const created = frameController(frame, propsRef, setRefreshing);
-    controller.current = created;
-    propsRef.current.onCreated(created.handle);
+    const container = area.current as unknown as HTMLElement | null;
+    if (!container) return;
+    let controller: ReturnType<typeof frameController> | null = null;
+    // The frame is made here rather than rendered: given its first address before it is in the page,
+    // it loads the file at once instead of an empty document first and the file after it.
+    const mountAt = (href: string | null) => {
+      const element = document.createElement('iframe');
+      element.title = 'page';
+      Object.assign(element.style, FRAME_STYLE);
+      element.addEventListener('load', () => controller?.loaded());
+      if (href !== null) element.src = href;
+      frame.current = element;
+      container.appendChild(element);
+    };
+    controller = frameController(frame, propsRef, setRefreshing, mountAt);
+    propsRef.current.onCreated(controller.handle);
     // The first file passes the rules like any other load.
-    created.request(assetStore().url(propsRef.current.initialAsset));
+    controller.request(assetStore().url(propsRef.current.initialAsset));
+    // A first file the rules kept out (or that failed at once) leaves the frame empty, as a view is.
+    if (!frame.current) mountAt(null);
+    return () => {
+      frame.current?.remove();
+      frame.current = null;
+    };
   }, []);
 
   return (
     <View style={styles.fill}>
-      {createElement('iframe', {
-        ref: frame,
-        title: 'page',
-        onLoad: () => controller.current?.attach(),
-        style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block', background: 'white' },
-      })}
+      <View ref={area} style={styles.fill} />
       {refreshing ? <ActivityIndicator style={styles.spinner} accessibilityLabel="Refreshing" /> : null}
     </View>
   );
 }
 
-type Latest<T> = { readonly current: T };
-
-/** The part of the Navigation API the frame uses (Chromium; elsewhere the frame's links and forms are watched). */
-interface NavigateEvent extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly hashChange: boolean;
-  readonly cancelable: boolean;
-}
-
-/** What the frame does for the page screen; one per web view. */
-function frameController(
-  frame: Latest<HTMLIFrameElement | null>,
-  propsRef: Latest<PageWebViewProps>,
-  setRefreshing: (on: boolean) => void,
-) {
-  const history = new WebViewHistory();
-  const win = () => frame.current?.contentWindow ?? null;
-  /** The newest load: an older one whose check ends later must not show over it. */
-  let latest = 0;
-  /** The URL of the navigation we are making the frame do, which passed the rules already. */
-  let ours: string | null = null;
-
-  /** Replacing the location keeps the browser's own history untouched: ours is the page's history. */
-  const navigateFrame = (target: Window, href: string) => {
-    ours = href;
-    target.location.replace(href);
-  };
-
-  /** Shows `url` in the frame: same-origin files are checked first, a missing one is a failed load. */
-  const show = async (url: string, { reload = false } = {}) => {
-    const target = win();
-    if (!target) return;
-    const ticket = ++latest;
-    propsRef.current.onProgress(10);
-    const current = target.location.href;
-    const base = current === 'about:blank' ? location.href : current;
-    if (!URL.canParse(url, base)) {
-      // A URL no view could load (the rules let it through as written) fails like a missing file.
-      propsRef.current.onLoadFailed(url, -1, 'Malformed URL');
-      return;
-    }
-    const parsed = new URL(url, base);
-    if (parsed.origin === location.origin) {
-      // A fragment of the document shown ("#" alone included) moves within it; a reload never does.
-      const sameDocument =
-        !reload &&
-        current !== 'about:blank' &&
-        parsed.href.includes('#') &&
-        parsed.href.split('#')[0] === current.split('#')[0];
-      if (sameDocument) {
-        navigateFrame(target, parsed.href);
-        propsRef.current.onProgress(100);
-        return;
-      }
-      const failure = await checkLocal(parsed);
-      if (ticket !== latest) return;
-      if (failure !== null) {
-        propsRef.current.onLoadFailed(parsed.href, failure.code, failure.message);
-        return;
-      }
-    }
-    if (!LOADABLE.has(parsed.protocol)) {
-      // A device's view fails on a scheme it cannot load (the app scheme in capitals among them).
-      propsRef.current.onLoadFailed(parsed.href, -10, 'Unsupported URL scheme');
-      return;
-    }
-    if (reload && parsed.href === target.location.href) target.location.reload();
-    else navigateFrame(target, parsed.href);
-  };
-
-  /** A load asked for by the page: the rules first (on the URL as written), then a new history entry. */
-  const request = (url: string, base: string) => {
-    if (!propsRef.current.shouldLoad(asDecided(url, base))) return;
-    const resolved = resolveOr(url, base);
-    history.arrive(resolved);
-    void show(resolved);
-  };
-
-  const handle: WebViewHandle = {
-    reload: () => {
-      if (history.current !== null) void show(history.current, { reload: true });
-    },
-    loadAsset: (path) => {
-      const url = assetStore().url(path);
-      history.arrive(url);
-      void show(url);
-    },
-    currentUrl: () => Promise.resolve(history.current),
-    canGoBy: (steps) => Promise.resolve(history.canGoBy(steps)),
-    goBy: (steps) => {
-      const move = history.goBy(steps);
-      if (move) void show(move.url);
-    },
-    endRefreshing: () => setRefreshing(false),
-  };
-
-  /** Routes the page's own navigations through `request`; called on every document the frame shows. */
-  const attach = () => {
-    const target = win();
-    const doc = frame.current?.contentDocument;
-    if (!target || !doc || target.location.href === 'about:blank') return;
-    const base = () => doc.baseURI;
-    // The link the user just activated, as written: the browser's own URL for it is canonical
-    // (scheme and host lower-cased), and the rules compare the app scheme exactly.
-    let clicked: string | null = null;
-    doc.addEventListener(
-      'click',
-      (event: MouseEvent) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]');
-        if (!anchor) return;
-        clicked = anchor.getAttribute('href') ?? '';
-        setTimeout(() => {
-          clicked = null;
-        });
-      },
-      true,
-    );
-    const navigation = (target as Window & { navigation?: EventTarget }).navigation;
-    if (navigation) {
-      // Every navigation of the frame passes here once the page let it happen: links whose clicks
-      // the page did not cancel, forms, script (location.href = ...) and meta refresh alike.
-      navigation.addEventListener('navigate', (event: Event) => {
-        const nav = event as NavigateEvent;
-        const url = nav.destination.url;
-        if (url === ours) {
-          ours = null;
-          return;
-        }
-        // The page's own history calls and reloads, and stepping through the frame's history,
-        // are not loads the rules decide.
-        if (nav.navigationType === 'reload' || nav.navigationType === 'traverse') return;
-        if (nav.destination.sameDocument && !nav.hashChange) return;
-        if (!nav.cancelable) return;
-        nav.preventDefault();
-        const written = clicked !== null && isClicked(clicked, url, base()) ? clicked : url;
-        clicked = null;
-        request(written, base());
-      });
-    }
-    // Links and forms aimed at another window ("_blank", "_top" and the like) navigate no part
-    // of this frame, so no navigation of it reports them: they are watched themselves.
-    watchLinksAndForms(doc, target, (url) => request(url, base()), {
-      only: navigation ? aimsElsewhere : () => true,
-    });
-    target.open = (href?: string | URL) => {
-      if (href !== undefined) request(String(href), base());
-      return null;
-    };
-    attachPull(doc, target, () => {
-      setRefreshing(true);
-      propsRef.current.onRefresh();
-    });
-    if (propsRef.current.fitToWidth) fitWidth(doc, frame.current?.clientWidth ?? 0);
-    propsRef.current.onProgress(100);
-    propsRef.current.onLoadFinished();
-  };
-
-  return { handle, request: (url: string) => request(url, location.href), attach };
-}
-
-/**
- * Links and forms (those that `only` picks) that the page's own handlers did not cancel: seen once
- * those have run, at the window. Script navigations are not seen here.
- */
-function watchLinksAndForms(
-  doc: Document,
-  target: Window,
-  request: (url: string) => void,
-  { only }: { only: (element: Element) => boolean },
-) {
-  target.addEventListener('click', (event: MouseEvent) => {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor || event.defaultPrevented || !only(anchor)) return;
-    event.preventDefault();
-    request(anchor.getAttribute('href') ?? '');
-  });
-  target.addEventListener('submit', (event: SubmitEvent) => {
-    const form = event.target as HTMLFormElement;
-    if (event.defaultPrevented || !only(form)) return;
-    event.preventDefault();
-    const written = form.getAttribute('action') ?? '';
-    if (!URL.canParse(written, doc.baseURI)) {
-      request(written);
-      return;
-    }
-    const action = new URL(written, doc.baseURI);
-    if (form.method.toLowerCase() === 'get') {
-      const data = new FormData(form);
-      action.search = new URLSearchParams(
-        [...data.entries()].map(([k, v]) => [k, String(v)] as [string, string]),
-      ).toString();
-    }
-    request(action.href);
-  });
-}
-
-/** A link or form whose target (its own, or the document's base target) is another window. */
-function aimsElsewhere(element: Element): boolean {
-  const name =
-    element.getAttribute('target') ??
-    element.ownerDocument.querySelector('base[target]')?.getAttribute('target') ??
-    '';
-  return name.trim() !== '' && name.trim().toLowerCase() !== '_self';
-}
-
-/** Schemes a frame can show; any other fails like a load of a missing file. */
-const LOADABLE = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
-
-/**
- * Whether the navigation to `url` is the one of the link clicked, written `href`: it resolves to
- * it, or is beyond our parser (the browser's is more lenient) and so cannot be told apart.
- */
-function isClicked(href: string, url: string, base: string): boolean {
-  return resolveOr(href, base) === url || !URL.canParse(href, base);
-}
-
-/** `url` resolved against `base`; as written when it does not parse (the rules still see it). */
-function resolveOr(url: string, base: string): string {
-  try {
-    return new URL(url, base).href;
-  } catch {
-    return url;
-  }
-}
-
-/** An absolute URL: it reaches the rules (and the launcher) as written. */
-const ABSOLUTE = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-/**
- * What the rules see. The app's own files are served over http here, where a device's web view
- * would report a file URL: they see them as the device would, so a local page is never taken for a
- * web address. Any other absolute URL is given as written; a relative one resolved.
- */
-function asDecided(url: string, base: string): string {
-  const resolved = resolveOr(url, base);
-  let parsed: URL;
-  try {
-    parsed = new URL(resolved);
-  } catch {
-    return url;
-  }
-  if (parsed.origin === location.origin) return `file://${parsed.pathname}${parsed.search}${parsed.hash}`;
-  return ABSOLUTE.test(url.trim()) ? url : resolved;
-}
-
-async function checkLocal(url: URL): Promise<{ code: number; message: string } | null> {
-  if (!namesFile(url.pathname)) return { code: 404, message: 'Not a file' };
-  try {
-    const response = await fetch(url.href, { method: 'GET', cache: 'no-cache' });
-    return response.ok ? null : { code: response.status, message: response.statusText };
-  } catch (error) {
-    return { code: -1, message: String(error) };
-  }
-}
-
-/** A frame ignores the page's viewport: a wide page is zoomed out until its whole width fits. */
-function fitWidth(doc: Document, frameWidth: number) {
-  const root = doc.documentElement;
-  const pageWidth = root.scrollWidth;
-  if (frameWidth > 0 && pageWidth > frameWidth)
-    root.style.setProperty('zoom', String(frameWidth / pageWidth));
-}
-
-/** Pulling down at the page top on a touch screen asks for a reload. */
-function attachPull(doc: Document, win: Window, onPull: () => void) {
-  let startY: number | null = null;
-  doc.addEventListener(
-    'touchstart',
-    (event) => {
-      startY = win.scrollY <= 0 && event.touches.length === 1 ? event.touches[0]!.clientY : null;
-    },
-    { passive: true },
-  );
-  doc.addEventListener(
-    'touchend',
-    (event) => {
-      const endY = event.changedTouches[0]?.clientY;
-      if (startY !== null && endY !== undefined && endY - startY > PULL_DISTANCE) onPull();
-      startY = null;
-    },
-    { passive: true },
-  );
-}
+const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
+  border: '0',
+  width: '100%',
+  height: '100%',
+  flex: '1',
+  display: 'block',
+  background: 'white',
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
