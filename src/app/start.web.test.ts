@@ -30,6 +30,7 @@ function port(mode: PrerenderPort['mode']): PrerenderPort {
       return () => calls.push('replay');
     },
     discard: () => calls.push('discard'),
+    afterPaint: (start) => start(),
   };
 }
 

@@ -30,6 +30,7 @@ function port(mode: PrerenderPort['mode'], gridSeed: PrerenderPort['gridSeed']):
     deliver: jest.fn(),
     releaseEarlyInput: () => () => {},
     discard: jest.fn(),
+    afterPaint: (start) => start(),
   };
 }
 

@@ -10,4 +10,5 @@ export const prerender: PrerenderPort = {
   deliver() {},
   releaseEarlyInput: () => () => {},
   discard() {},
+  afterPaint: (start) => start(),
 };

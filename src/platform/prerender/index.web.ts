@@ -50,6 +50,10 @@ function createPrerender(): PrerenderPort {
       placed?.release();
       document.getElementById('root')?.replaceChildren();
     },
+    afterPaint(start) {
+      if (!placed) start();
+      else requestAnimationFrame(() => setTimeout(start, 0));
+    },
   };
 }
 

@@ -24,4 +24,9 @@ export interface PrerenderPort {
   releaseEarlyInput(): () => void;
   /** hydrate: removes the pre-rendered markup when the app must draw something else. */
   discard(): void;
+  /**
+   * Runs `start` at once, or (hydrate) once the pre-rendered screen has been painted: a bundle that is
+   * there already (a warm cache) would otherwise be evaluated before the browser's first frame.
+   */
+  afterPaint(start: () => void): void;
 }
