@@ -415,3 +415,30 @@ describe('the page view in a browser without the Navigation API', () => {
     await app.close();
   });
 });
+
+describe('the page view in a browser whose documents do not tell their response status', () => {
+  const withoutResponseStatus = () => {
+    delete (PerformanceResourceTiming.prototype as { responseStatus?: number }).responseStatus;
+  };
+
+  it.each([
+    ['loads a file once it is known to be there', 'Read more about the tide zones', 'The four tide zones'],
+    [
+      'shows the error page for a missing file',
+      'An older article that has moved',
+      'This page is not available',
+    ],
+  ])('%s, checking it before the frame loads it', async (_name, link, heading) => {
+    const app = await openPageA({ initScript: withoutResponseStatus });
+    const kinds: string[] = [];
+    app.page.on('request', (r) => {
+      if (/\/more\/|old-article/.test(r.url())) kinds.push(r.resourceType());
+    });
+    await follow(app.page, link);
+    await headingIs(app.page, heading);
+    expect(kinds[0]).toBe('fetch');
+    await back(app.page);
+    await headingIs(app.page, PAGE_A);
+    await app.close();
+  });
+});
