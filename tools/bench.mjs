@@ -301,7 +301,7 @@ try {
     console.log(
       `  ${label(side)} performance ${med('score').toFixed(2)}, ` +
         `FCP ${(med('fcp') / 1000).toFixed(1)} s, LCP ${(med('lcp') / 1000).toFixed(1)} s, ` +
-        `TBT ${med('tbt').toFixed(0)} ms, TTI ${(med('tti') / 1000).toFixed(1)} s, ${kib(med('bytes'))} transferred`,
+        `TBT ${med('tbt').toFixed(0)} ms, CLS ${med('cls').toFixed(3)}, TTI ${(med('tti') / 1000).toFixed(1)} s, ${kib(med('bytes'))} transferred`,
     );
     if (side === minimal) continue;
     const evalBy = new Map();

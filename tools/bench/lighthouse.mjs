@@ -58,6 +58,7 @@ export async function lighthouseRun(chromiumPath, url) {
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
       tti: audit('interactive'),
       bytes: audit('total-byte-weight'),
       bootup,
