@@ -56,6 +56,7 @@ function placePrerender() {
     document.addEventListener('click', hold, true);
     window.__PRERENDER__ = {
       seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
+      fonts: JSON.parse(chosen.getAttribute('data-prerender-fonts') || '[]'),
       release() {
         document.removeEventListener('click', hold, true);
         const target = tapped;
@@ -70,29 +71,25 @@ function placePrerender() {
 const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * index.html with one template per captured width and the script that picks one; the start screen's
- * font files are preloaded, so that the text takes its faces soon after the app has taken over.
+ * index.html with one template per captured width and the script that picks one. The start screen's
+ * font files go with each copy: the app asks for them as soon as the copy is on screen and the bundle
+ * is there (before its modules run), so that the text takes its faces right after the take-over without
+ * sharing the link with the bundle.
  */
 export function withPrerender(html, shots, fonts = []) {
   if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG}`);
-  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const faces = attr(
+    JSON.stringify(fonts.map((f) => ({ href: f, type: FONT_TYPES[path.extname(f).toLowerCase()] }))),
+  );
   const templates = shots
     .map(
       (s) =>
-        `<template data-prerender-width="${s.width}" data-prerender-seed="${attr(JSON.stringify(s.seed))}">` +
-        `${s.css}${s.html}</template>`,
+        `<template data-prerender-width="${s.width}" data-prerender-seed="${attr(JSON.stringify(s.seed))}" ` +
+        `data-prerender-fonts="${faces}">${s.css}${s.html}</template>`,
     )
     .join('\n');
   const script = `<script>(${placePrerender.toString()})();</script>`;
-  const preloads = fonts
-    .map(
-      (f) =>
-        `<link rel="preload" href="${attr(f)}" as="font" type="${FONT_TYPES[path.extname(f).toLowerCase()]}" crossorigin>`,
-    )
-    .join('');
-  return html
-    .replace('</head>', `${preloads}</head>`)
-    .replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
+  return html.replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
 }
 
 /** A fresh context at `width` that reaches only the export's own server, with no font files. */

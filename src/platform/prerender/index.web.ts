@@ -5,6 +5,8 @@ export type { GridSeed, PrerenderPort } from './types';
 /** Left by the page's inline script when it placed a pre-rendered screen into the root (tools/prerender.mjs). */
 interface Placed {
   seed: GridSeed | null;
+  /** The font files the screen's text and icons draw with. */
+  fonts?: { href: string; type: string }[];
   /** Stops holding taps and gives the element first tapped, if any. */
   release(): EventTarget | null;
 }
@@ -23,6 +25,23 @@ const scope = globalThis as { __PRERENDER__?: Placed; __PRERENDER_CAPTURE__?: Ca
 function announceScrolls(): void {
   for (const el of document.querySelectorAll('#root *')) {
     if (el.scrollTop !== 0 || el.scrollLeft !== 0) el.dispatchEvent(new Event('scroll'));
+  }
+}
+
+/**
+ * Fetched now, while the app's modules are evaluated, so that the text takes its faces right after the
+ * take-over (a face arriving later moves the cards under a tap); asked for only now, so that they do not
+ * share the link with the bundle.
+ */
+function preloadFonts(fonts: readonly { href: string; type: string }[]): void {
+  for (const font of fonts) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = font.type;
+    link.crossOrigin = 'anonymous';
+    link.href = font.href;
+    document.head.appendChild(link);
   }
 }
 
@@ -51,8 +70,13 @@ function createPrerender(): PrerenderPort {
       document.getElementById('root')?.replaceChildren();
     },
     afterPaint(start) {
-      if (!placed) start();
-      else requestAnimationFrame(() => setTimeout(start, 0));
+      if (!placed) return start();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          preloadFonts(placed.fonts ?? []);
+          start();
+        }, 0),
+      );
     },
   };
 }

@@ -26,7 +26,8 @@ export interface PrerenderPort {
   discard(): void;
   /**
    * Runs `start` at once, or (hydrate) once the pre-rendered screen has been painted: a bundle that is
-   * there already (a warm cache) would otherwise be evaluated before the browser's first frame.
+   * there already (a warm cache) would otherwise be evaluated before the browser's first frame. The
+   * screen's font files are asked for then.
    */
   afterPaint(start: () => void): void;
 }
