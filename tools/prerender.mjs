@@ -46,22 +46,61 @@ function placePrerender() {
     const sheet = content.querySelector('style');
     if (sheet) document.head.insertBefore(sheet, document.head.firstChild);
     root.appendChild(content);
+    // Nothing on the markup answers yet: every press on it is held from the page (the app would see
+    // half a gesture, and a node it replaces would take the click with it) and the first tap is kept
+    // for the app to replay once it answers. A drag (the browser cancels the pointer) is no tap.
     let tapped = null;
-    const hold = (event) => {
-      if (!root.contains(event.target)) return;
-      // Nothing on the markup answers yet: the app replays the first tap once it does.
-      event.preventDefault();
-      if (!tapped) tapped = event.target;
+    let down = null;
+    /** Set when the app answers during a press: the tap is replayed once that press ends. */
+    let pending = null;
+    const HELD = [
+      'pointerdown',
+      'pointerup',
+      'pointercancel',
+      'mousedown',
+      'mouseup',
+      'touchstart',
+      'touchend',
+      'click',
+    ];
+    const stop = () => {
+      for (const type of HELD) document.removeEventListener(type, hold, true);
     };
-    document.addEventListener('click', hold, true);
+    const finish = () => {
+      const replay = pending;
+      pending = null;
+      // The click that may follow this press's release is still held.
+      setTimeout(() => {
+        stop();
+        if (tapped) replay(tapped);
+      }, 0);
+    };
+    function hold(event) {
+      if (!root.contains(event.target)) return;
+      event.stopPropagation();
+      if (event.type === 'click') event.preventDefault();
+      if (event.type === 'pointerdown') down = event;
+      else if (event.type === 'pointercancel') {
+        down = null;
+        if (pending) finish();
+      } else if (event.type === 'pointerup' || event.type === 'click') {
+        const from = event.type === 'click' ? event : down;
+        if (!tapped && from) tapped = { target: from.target, x: from.clientX, y: from.clientY };
+        down = null;
+        if (pending) finish();
+      }
+    }
+    for (const type of HELD) document.addEventListener(type, hold, true);
     window.__PRERENDER__ = {
       seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
       fonts: JSON.parse(chosen.getAttribute('data-prerender-fonts') || '[]'),
-      release() {
-        document.removeEventListener('click', hold, true);
-        const target = tapped;
-        tapped = null;
-        return target;
+      release(replay) {
+        if (down && !tapped) {
+          pending = replay;
+          return;
+        }
+        stop();
+        if (tapped) replay(tapped);
       },
     };
   }

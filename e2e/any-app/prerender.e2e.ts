@@ -214,4 +214,27 @@ describe('pre-rendered start screen', () => {
       await opened.close();
     },
   );
+
+  (pageCard ? it : it.skip)(
+    'a press begun on the pre-rendered screen and ended once the app answers opens its page, once',
+    async () => {
+      const { opened, scripts, later } = await openHeld(360);
+      const { page } = opened;
+      const box = await page.getByRole('button', { name: pageCard!.title }).boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await page.mouse.down();
+      scripts.release();
+      later.release();
+      await eventually(() => hydrated(page), 30000);
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      await headingIs(page, pageCard!.title);
+      await back(page);
+      await page.getByText(start.title).first().waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.locator('iframe').filter({ visible: true }).count()).toBe(0);
+      expect(pageErrors(opened)).toEqual([]);
+      await opened.close();
+    },
+  );
 });

@@ -76,13 +76,13 @@ describe('web entry', () => {
       'a pre-render: the startup runs first, the attached root takes the markup over',
       'hydrate',
       'attach',
-      ['main', 'release', 'hydrate'],
+      ['main', 'hydrate'],
     ],
     [
       'a pre-render the startup cannot reach: the markup goes, the failure is drawn afresh',
       'hydrate',
       'fail',
-      ['main', 'release', 'discard', 'render'],
+      ['main', 'discard', 'render'],
     ],
   ] as const)('%s', (_name, mode, outcome, expected) => {
     startWith(mode, (slot) => (outcome === 'attach' ? slot.attach(config) : slot.fail('broken')));
@@ -92,9 +92,10 @@ describe('web entry', () => {
   it('passes on what the user did on the markup only once the taken-over root answers events', async () => {
     startWith('hydrate', (slot) => slot.attach(config));
     await Promise.resolve();
-    expect(calls).not.toContain('replay');
+    // Still held while the markup is hydrated: a tap released earlier would reach nothing.
+    expect(calls).not.toContain('release');
     replayed();
     await Promise.resolve();
-    expect(calls.at(-1)).toBe('replay');
+    expect(calls.slice(-2)).toEqual(['release', 'replay']);
   });
 });

@@ -32,7 +32,6 @@ function takeOverWhenAttached(): void {
     const state = rootSlot.get();
     if (state.kind === 'waiting') return;
     stop();
-    const replayInput = prerender.releaseEarlyInput();
     if (state.kind === 'failed') {
       // The start screen will not come: what the app shows instead is drawn afresh.
       prerender.discard();
@@ -41,6 +40,7 @@ function takeOverWhenAttached(): void {
     }
     AppRegistry.registerComponent('main', () => Entry);
     AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
-    void firstScreenAttached.then(replayInput);
+    // Taps stay held while hydration runs: until the root is committed its elements do not answer them.
+    void firstScreenAttached.then(() => prerender.releaseEarlyInput()());
   });
 }

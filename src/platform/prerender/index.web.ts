@@ -7,8 +7,11 @@ interface Placed {
   seed: GridSeed | null;
   /** The font files the screen's text and icons draw with. */
   fonts?: { href: string; type: string }[];
-  /** Stops holding taps and gives the element first tapped, if any. */
-  release(): EventTarget | null;
+  /**
+   * Stops holding taps (once a press under way has ended) and hands `replay` the first one, if any:
+   * the element pressed and where.
+   */
+  release(replay: (tap: { target: EventTarget; x: number; y: number }) => void): void;
 }
 
 /** Set by the export tool in its own browser only: which step it is taking. */
@@ -59,14 +62,20 @@ function createPrerender(): PrerenderPort {
       if (capture?.phase === 'capture') capture.result = { html, css };
     },
     releaseEarlyInput() {
-      const target = placed?.release() ?? null;
       return () => {
         announceScrolls();
-        if (target instanceof HTMLElement && target.isConnected) target.click();
+        placed?.release((tap) => {
+          // The element pressed, or what is at that point now should the app have drawn it anew.
+          const target =
+            tap.target instanceof HTMLElement && tap.target.isConnected
+              ? tap.target
+              : document.elementFromPoint(tap.x, tap.y);
+          if (target instanceof HTMLElement) target.click();
+        });
       };
     },
     discard() {
-      placed?.release();
+      placed?.release(() => {});
       document.getElementById('root')?.replaceChildren();
     },
     afterPaint(start) {

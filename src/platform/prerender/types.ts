@@ -18,8 +18,9 @@ export interface PrerenderPort {
   /** capture: the markup and style sheet of the first render, handed to the export. */
   deliver(html: string, css: string): void;
   /**
-   * hydrate: stops holding early taps. The returned function, called once the app answers events,
-   * tells it what the user did on the markup meanwhile: where it was scrolled, and the tap held, if any.
+   * hydrate: the returned function, called once the app answers events, stops holding taps (after a
+   * press under way has ended) and tells it what the user did on the markup meanwhile: where it was
+   * scrolled, and the tap held, if any.
    */
   releaseEarlyInput(): () => void;
   /** hydrate: removes the pre-rendered markup when the app must draw something else. */
