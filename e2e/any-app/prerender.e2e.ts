@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { eventually, openApp, type OpenedApp } from '../harness';
+import { closeInterstitial, eventually, openApp, type OpenedApp } from '../harness';
 import { back, headingIs } from '../pages';
 
 /**
@@ -226,8 +226,12 @@ describe('pre-rendered start screen', () => {
       scripts.release();
       later.release();
       await eventually(() => hydrated(page), 30000);
-      await page.waitForTimeout(300);
       await page.mouse.up();
+      // By now the test ads have loaded: the page may come after an interstitial.
+      await eventually(async () => {
+        await closeInterstitial(page);
+        return (await page.locator('iframe').filter({ visible: true }).count()) > 0;
+      });
       await headingIs(page, pageCard!.title);
       await back(page);
       await page.getByText(start.title).first().waitFor();
