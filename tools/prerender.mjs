@@ -94,6 +94,7 @@ function placePrerender() {
     window.__PRERENDER__ = {
       seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
       fonts: JSON.parse(chosen.getAttribute('data-prerender-fonts') || '[]'),
+      images: JSON.parse(chosen.getAttribute('data-prerender-images') || '[]'),
       release(replay) {
         if (down && !tapped) {
           pending = replay;
@@ -124,7 +125,8 @@ export function withPrerender(html, shots, fonts = []) {
     .map(
       (s) =>
         `<template data-prerender-width="${s.width}" data-prerender-seed="${attr(JSON.stringify(s.seed))}" ` +
-        `data-prerender-fonts="${faces}">${s.css}${s.html}</template>`,
+        `data-prerender-fonts="${faces}" data-prerender-images="${attr(JSON.stringify(s.images ?? []))}">` +
+        `${s.css}${s.html}</template>`,
     )
     .join('\n');
   const script = `<script>(${placePrerender.toString()})();</script>`;
@@ -172,13 +174,15 @@ async function measure(browser, origin, width) {
         JSON.stringify([
           window.__PRERENDER_CAPTURE__.grid ?? null,
           document.getElementById('root')?.innerText,
+          [...document.querySelectorAll('#root img[src]')].map((img) => img.getAttribute('src')),
         ]),
       );
       if (now !== last) {
         last = now;
         since = Date.now();
       } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
-        return { seed: JSON.parse(now)[0], fonts: firstFaces() };
+        const [seed, , images] = JSON.parse(now);
+        return { seed, images, fonts: firstFaces() };
       }
       if (Date.now() - t0 > STEP_TIMEOUT_MS)
         throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);
@@ -189,8 +193,12 @@ async function measure(browser, origin, width) {
   }
 }
 
-async function capture(browser, origin, width, seed) {
-  const { context, page, errors } = await openPage(browser, origin, width, { phase: 'capture', seed });
+async function capture(browser, origin, width, seed, images) {
+  const { context, page, errors } = await openPage(browser, origin, width, {
+    phase: 'capture',
+    seed,
+    images,
+  });
   try {
     const result = await page
       .waitForFunction(() => window.__PRERENDER_CAPTURE__.result, null, { timeout: STEP_TIMEOUT_MS })
@@ -222,8 +230,11 @@ export async function prerenderExport(dir, widths = WIDTHS) {
     for (const width of widths) {
       const measured = await measure(browser, url, width);
       measured.fonts.forEach((f) => fonts.add(f));
-      const { html: markup, css } = await capture(browser, url, width, measured.seed);
-      shots.push({ width, seed: measured.seed, html: markup, css });
+      const { html: captured, css } = await capture(browser, url, width, measured.seed, measured.images);
+      // React writes a preload hint ahead of the markup for each image it draws; in the root they would
+      // stand where the app's first element is, and the images are in the markup already.
+      const markup = captured.replace(/<link rel="preload" as="image"[^>]*>/g, '');
+      shots.push({ width, seed: measured.seed, images: measured.images, html: markup, css });
     }
     fs.writeFileSync(index, withPrerender(html, shots, [...fonts]));
   } finally {

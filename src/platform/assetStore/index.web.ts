@@ -14,7 +14,8 @@ export function createAssetStore(
       if (!response.ok) throw new Error(`${response.status} ${path}`);
       return response.text();
     },
-    image: (path) => ({ uri: url(path) }),
+    // By the page's own origin: a start screen written into the page at export time names them the same.
+    image: (path) => ({ uri: new URL(url(path)).pathname }),
     url,
   };
 }

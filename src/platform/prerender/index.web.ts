@@ -1,3 +1,4 @@
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import type { GridSeed, PrerenderPort } from './types';
 
 export type { GridSeed, PrerenderPort } from './types';
@@ -5,6 +6,8 @@ export type { GridSeed, PrerenderPort } from './types';
 /** Left by the page's inline script when it placed a pre-rendered screen into the root (tools/prerender.mjs). */
 interface Placed {
   seed: GridSeed | null;
+  /** The images the screen shows (drawn in the markup, so shown by the first render too). */
+  images?: string[];
   /** The font files the screen's text and icons draw with. */
   fonts?: { href: string; type: string }[];
   /**
@@ -18,6 +21,7 @@ interface Placed {
 interface Capture {
   phase: 'measure' | 'capture';
   seed?: GridSeed | null;
+  images?: string[];
   grid?: GridSeed;
   result?: { html: string; css: string };
 }
@@ -48,9 +52,19 @@ function preloadFonts(fonts: readonly { href: string; type: string }[]): void {
   }
 }
 
+/**
+ * react-native-web's Image draws its source in its first render only for an image it has loaded
+ * already; else only once its load effect has run. The images the markup shows count as loaded, so the
+ * markup can show them while the page loads and the first render still draws what the markup holds.
+ */
+function treatAsLoaded(images: readonly string[]): void {
+  for (const uri of images) ImageUriCache.add(uri);
+}
+
 function createPrerender(): PrerenderPort {
   const placed = scope.__PRERENDER__;
   const capture = scope.__PRERENDER_CAPTURE__;
+  treatAsLoaded(placed?.images ?? (capture?.phase === 'capture' ? (capture.images ?? []) : []));
   const mode = placed ? 'hydrate' : (capture?.phase ?? 'none');
   return {
     mode,
