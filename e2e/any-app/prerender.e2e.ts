@@ -134,6 +134,20 @@ async function runUntilUp(page: Page, scripts: { release(): void }): Promise<voi
   await page.waitForTimeout(500);
 }
 
+/** The page card's page is shown; back on the start screen, no second copy of it was pushed beneath. */
+async function expectPageOpenedOnce(opened: OpenedApp): Promise<void> {
+  const { page } = opened;
+  await headingIs(page, pageCard!.title);
+  await back(page);
+  await page.getByText(start.title).first().waitFor();
+  await eventually(async () => (await page.locator('iframe').filter({ visible: true }).count()) === 0);
+  // Still the start screen a moment later.
+  await page.waitForTimeout(500);
+  expect(await page.locator('iframe').filter({ visible: true }).count()).toBe(0);
+  expect(pageErrors(opened)).toEqual([]);
+  await opened.close();
+}
+
 describe('pre-rendered start screen', () => {
   it.each(WIDTHS)(
     'at %i px the app takes the pre-rendered screen over: same elements and pixels, and what it then draws is what it draws without one',
@@ -203,15 +217,7 @@ describe('pre-rendered start screen', () => {
       expect(await hydrated(page)).toBe(false);
       scripts.release();
       later.release();
-      await headingIs(page, pageCard!.title);
-      await back(page);
-      await page.getByText(start.title).first().waitFor();
-      await eventually(async () => (await page.locator('iframe').filter({ visible: true }).count()) === 0);
-      // Still the start screen a moment later: no second copy of the page was pushed beneath.
-      await page.waitForTimeout(500);
-      expect(await page.locator('iframe').filter({ visible: true }).count()).toBe(0);
-      expect(pageErrors(opened)).toEqual([]);
-      await opened.close();
+      await expectPageOpenedOnce(opened);
     },
   );
 
@@ -232,13 +238,7 @@ describe('pre-rendered start screen', () => {
         await closeInterstitial(page);
         return (await page.locator('iframe').filter({ visible: true }).count()) > 0;
       });
-      await headingIs(page, pageCard!.title);
-      await back(page);
-      await page.getByText(start.title).first().waitFor();
-      await page.waitForTimeout(500);
-      expect(await page.locator('iframe').filter({ visible: true }).count()).toBe(0);
-      expect(pageErrors(opened)).toEqual([]);
-      await opened.close();
+      await expectPageOpenedOnce(opened);
     },
   );
 });

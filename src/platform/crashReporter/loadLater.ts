@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../firstScreen';
+import { afterFirstScreen, whenIdle } from '../firstScreen';
 
 /** How long a page whose load never ends (an image that hangs) holds the SDK back after the first screen. */
 const LOAD_CAP_MS = 10000;
@@ -15,16 +15,8 @@ interface PageSignals {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function idle(deadlineMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const request = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
-    if (request) request(() => resolve(), { timeout: deadlineMs });
-    else setTimeout(resolve, 0);
-  });
-}
-
 function webSignals(): PageSignals {
-  return { firstScreen: () => afterFirstScreen(), page: document, idle, delay };
+  return { firstScreen: () => afterFirstScreen(), page: document, idle: whenIdle, delay };
 }
 
 /**

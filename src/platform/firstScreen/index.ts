@@ -23,12 +23,14 @@ export function markFirstScreenAttached(): void {
 
 /** Resolves once the first screen is drawn and the thread is idle (or `timeoutMs` after it is drawn). */
 export function afterFirstScreen(timeoutMs = 2000): Promise<void> {
-  return drawn.then(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
-        if (idle) idle(() => resolve(), { timeout: timeoutMs });
-        else setTimeout(resolve, 0);
-      }),
-  );
+  return drawn.then(() => whenIdle(timeoutMs));
+}
+
+/** Resolves at the thread's next idle moment, or after `deadlineMs` (at once where idleness is not told). */
+export function whenIdle(deadlineMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: deadlineMs });
+    else setTimeout(resolve, 0);
+  });
 }
