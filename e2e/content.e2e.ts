@@ -382,6 +382,77 @@ describe('the page view in the browser keeps to the link rules', () => {
   });
 });
 
+/**
+ * Opens page A with an image that never arrives: its document is parsed and drawn, its load event
+ * does not come. `moreAnswer` answers the file of its relative link instead of the server.
+ */
+async function openPageAHeld(
+  options: Parameters<typeof openApp>[0] = {},
+  moreAnswer?: (route: Route) => unknown,
+) {
+  const app = await openApp({
+    ...options,
+    beforeGoto: async (page) => {
+      await page.route('**/custompage_1647994369_43da7e06c7/index.html', async (route) => {
+        const body = await (await route.fetch()).text();
+        await route.fulfill({
+          contentType: 'text/html',
+          body: body.replace('</main>', '<img src="held.png" alt=""></main>'),
+        });
+      });
+      // Never answered: the request stays open until the page leaves.
+      await page.route('**/held.png', () => {});
+      if (moreAnswer) await page.route('**/more/info.html', moreAnswer);
+    },
+  });
+  await app.page.getByRole('button', { name: PAGE_A }).click();
+  await headingIs(app.page, PAGE_A);
+  const readyState = await shownFrame(app.page)
+    .locator('body')
+    .evaluate((body) => body.ownerDocument.readyState);
+  expect(readyState).toBe('interactive');
+  return app;
+}
+
+describe('the page view before the page’s images have arrived', () => {
+  const withoutNavigationApi = () => {
+    Object.defineProperty(window, 'navigation', { value: undefined });
+  };
+
+  it.each([
+    ['an app link', "Tonight's sky guide", PAGE_B, {}],
+    ['a relative link', 'Read more about the tide zones', 'The four tide zones', {}],
+    [
+      'a relative link without the Navigation API',
+      'Read more about the tide zones',
+      'The four tide zones',
+      { initScript: withoutNavigationApi },
+    ],
+  ])('passes %s through the rules; back returns to the page', async (_name, link, heading, options) => {
+    const app = await openPageAHeld(options);
+    await follow(app.page, link);
+    await headingIs(app.page, heading);
+    await back(app.page);
+    await headingIs(app.page, PAGE_A);
+    await app.close();
+  });
+
+  it('shows the error page for a missing file whose own answer is still loading', async () => {
+    const app = await openPageAHeld({}, (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'text/html',
+        body: '<!doctype html><h1>Gone</h1><img src="held.png" alt="">',
+      }),
+    );
+    await follow(app.page, 'Read more about the tide zones');
+    await headingIs(app.page, 'This page is not available');
+    await back(app.page);
+    await headingIs(app.page, PAGE_A);
+    await app.close();
+  });
+});
+
 describe('the page view in a browser without the Navigation API', () => {
   const withoutNavigationApi = () => {
     Object.defineProperty(window, 'navigation', { value: undefined });
