@@ -27,9 +27,13 @@ class FakeNavigation {
   }
 }
 
+type Handler = (event?: unknown) => void;
+const listen = (to: Map<string, Handler[]>) =>
+  jest.fn((type: string, handler: Handler) => to.set(type, [...(to.get(type) ?? []), handler]));
+
 /**
- * An iframe whose navigations wait until `arrive` commits them: the document then has the given
- * status, or is the browser's own unreadable error page.
+ * An iframe whose navigations wait until `arrive` (or `parse`, then `load`) commits them: each is a
+ * new document, with the given status, or the browser's own unreadable error page.
  */
 function fakeFrame() {
   let href = 'about:blank';
@@ -37,6 +41,8 @@ function fakeFrame() {
   let status = 0;
   let readable = true;
   let navigation = new FakeNavigation();
+  /** The listeners of the current document's window (the proxy below stays, as a browser's does). */
+  let windowListeners = new Map<string, Handler[]>();
   const window = {
     location: {
       get href() {
@@ -61,19 +67,26 @@ function fakeFrame() {
       pending = null;
     }),
     performance: { getEntriesByType: () => [{ responseStatus: status }] },
-    addEventListener: jest.fn(),
+    addEventListener: jest.fn((type: string, handler: Handler) => listen(windowListeners)(type, handler)),
     get navigation() {
       return navigation;
     },
   };
-  const document = {
-    addEventListener: jest.fn(),
-    get baseURI() {
-      return href;
-    },
-    documentElement: { scrollWidth: 300, style: { setProperty: jest.fn() } },
-    querySelector: () => null,
+  const newDocument = (readyState: DocumentReadyState) => {
+    const listeners = new Map<string, Handler[]>();
+    return {
+      readyState,
+      listeners,
+      addEventListener: listen(listeners),
+      get baseURI() {
+        return href;
+      },
+      defaultView: window,
+      documentElement: { scrollWidth: 300, style: { setProperty: jest.fn() } },
+      querySelector: () => null,
+    };
   };
+  let document = newDocument('complete');
   const element = {
     contentWindow: window as unknown as Window,
     get contentDocument() {
@@ -81,6 +94,18 @@ function fakeFrame() {
     },
     clientWidth: 300,
   } as unknown as HTMLIFrameElement;
+  /** The document shown leaves (its pagehide) and the pending navigation's takes its place. */
+  const commit = (as: number | null, readyState: DocumentReadyState) => {
+    if (pending === null) throw new Error('nothing is loading');
+    for (const handler of windowListeners.get('pagehide') ?? []) handler();
+    windowListeners = new Map();
+    href = pending;
+    pending = null;
+    readable = as !== null;
+    status = as ?? 0;
+    navigation = new FakeNavigation();
+    document = newDocument(readyState);
+  };
   return {
     ref: { current: element },
     window,
@@ -90,14 +115,24 @@ function fakeFrame() {
     get navigation() {
       return navigation;
     },
-    /** The pending navigation commits; `as` null makes its document the browser's error page. */
+    get document() {
+      return document;
+    },
+    /** The pending navigation commits and its document loads; `as` null: the browser's error page. */
     arrive(as: number | null, onLoad: () => void) {
-      if (pending === null) throw new Error('nothing is loading');
-      href = pending;
-      pending = null;
-      readable = as !== null;
-      status = as ?? 0;
-      navigation = new FakeNavigation();
+      commit(as, 'complete');
+      onLoad();
+    },
+    /** The pending navigation commits and, a task later, its document is parsed; its load waits. */
+    async parse(as: number) {
+      commit(as, 'loading');
+      await settle();
+      document.readyState = 'interactive';
+      for (const handler of document.listeners.get('DOMContentLoaded') ?? []) handler();
+    },
+    /** The parsed document's images and styles have arrived. */
+    load(onLoad: () => void) {
+      document.readyState = 'complete';
       onLoad();
     },
   };
@@ -273,5 +308,61 @@ describe('overlapping loads: the newer one is shown', () => {
     await settle();
     expect(p.onLoadFailed).toHaveBeenCalledWith(PAGE, 404, 'Not Found');
     expect(frame.window.location.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a document is wired up once parsed, before its images and styles arrive', () => {
+  test('a link followed before the load passes the rules and is a new entry of the page history', async () => {
+    serverAnswers();
+    const { frame, props: p, controller } = setUp();
+    controller.request(PAGE);
+    await frame.parse(200);
+    frame.navigation.navigate(OTHER);
+    expect(p.shouldLoad).toHaveBeenLastCalledWith('file:///downloaded_assets/p/more/info.html');
+    expect(frame.pending).toBe(OTHER);
+    await expect(controller.handle.canGoBy(-1)).resolves.toBe(true);
+    expect(p.onLoadFinished).not.toHaveBeenCalled();
+  });
+
+  test('the page is finished at its load, and its document is not wired a second time', async () => {
+    serverAnswers();
+    const { frame, props: p, controller } = setUp();
+    controller.request(PAGE);
+    await frame.parse(200);
+    expect(p.onProgress).not.toHaveBeenLastCalledWith(100);
+    frame.load(controller.loaded);
+    expect(p.onLoadFinished).toHaveBeenCalledTimes(1);
+    expect(p.onProgress).toHaveBeenLastCalledWith(100);
+    expect(frame.document.listeners.get('click')).toHaveLength(1);
+    expect(frame.window.addEventListener.mock.calls.filter(([type]) => type === 'click')).toHaveLength(1);
+  });
+
+  test('an error status fails the load once parsed; a load that still comes finishes nothing', async () => {
+    const fetchMock = serverAnswers({ ok: false, status: 404, statusText: 'Not Found' });
+    const { frame, props: p, controller } = setUp();
+    controller.request(PAGE);
+    await frame.parse(404);
+    expect(frame.pending).toBe('about:blank');
+    frame.load(controller.loaded);
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(p.onLoadFailed).toHaveBeenCalledWith(PAGE, 404, 'Not Found');
+    expect(p.onLoadFinished).not.toHaveBeenCalled();
+    expect(frame.document.listeners.get('click')).toBeUndefined();
+  });
+
+  test('a status the document does not tell waits for the load, then the server’s answer', async () => {
+    const fetchMock = serverAnswers({ ok: true, status: 200, statusText: 'OK' });
+    const { frame, props: p, controller } = setUp();
+    controller.request(PAGE);
+    await frame.parse(0);
+    frame.navigation.navigate(OTHER);
+    expect(p.shouldLoad).toHaveBeenCalledTimes(1);
+    expect(fetchMock).not.toHaveBeenCalled();
+    frame.load(controller.loaded);
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(p.onLoadFinished).toHaveBeenCalledTimes(1);
+    expect(frame.document.listeners.get('click')).toHaveLength(1);
   });
 });

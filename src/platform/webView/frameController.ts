@@ -32,13 +32,39 @@ export function frameController(
   let ours: string | null = null;
   /** The app's own file the frame is loading: its document is checked when it arrives. */
   let arriving: { href: string; ticket: number } | null = null;
+  /** Documents the page's navigations are routed from, and those whose check failed: each is decided once. */
+  const decided = new WeakMap<Document, 'wired' | 'refused'>();
 
   /** Replacing the location keeps the browser's own history untouched: ours is the page's history. */
   const navigateFrame = (href: string) => {
     ours = href;
     const target = win();
-    if (target) target.location.replace(href);
-    else mountAt(href);
+    if (target) {
+      watchNextDocument();
+      target.location.replace(href);
+    } else {
+      mountAt(href);
+      watchNextDocument();
+    }
+  };
+
+  /**
+   * A document is drawn and tappable once parsed, long before its images and fonts have arrived: it
+   * is checked and wired up then, not at its load. The document leaving (the new frame's empty one
+   * too) tells when the next one comes: it is in place a task later.
+   */
+  const watchNextDocument = () =>
+    frame.current?.contentDocument?.defaultView?.addEventListener('pagehide', onPageHide);
+  const onPageHide = () => {
+    const leaving = frame.current?.contentDocument;
+    setTimeout(() => {
+      const doc = frame.current?.contentDocument;
+      if (!doc || doc === leaving) return;
+      // A document already complete is the load event's.
+      if (doc.readyState === 'loading')
+        doc.addEventListener('DOMContentLoaded', () => arrived(false), { once: true });
+      else if (doc.readyState === 'interactive') arrived(false);
+    });
   };
 
   const fail = (url: string, { code, message }: LoadFailure) =>
@@ -95,8 +121,10 @@ export function frameController(
       return;
     }
     const shown = win();
-    if (reload && shown && parsed.href === shown.location.href) shown.location.reload();
-    else navigateFrame(parsed.href);
+    if (reload && shown && parsed.href === shown.location.href) {
+      watchNextDocument();
+      shown.location.reload();
+    } else navigateFrame(parsed.href);
   };
 
   /**
@@ -104,34 +132,43 @@ export function frameController(
    * failed load (the frame is cleared at once; the file's own answer gives the code and message, as
    * the check before a load did); a status the browser does not tell is asked of the server.
    */
-  const checkArrival = async (target: Window, load: { href: string; ticket: number }) => {
+  const checkArrival = async (target: Window, load: { href: string; ticket: number }, ended: boolean) => {
     const href = hrefOf(target);
     const status = href === null ? 0 : documentStatus(target);
     if (href !== null && status > 0 && status < 400) {
-      attach();
+      attach(ended);
       return;
     }
+    const doc = frame.current?.contentDocument;
+    if (doc) decided.set(doc, 'refused');
     if (href === null || status > 0) navigateFrame('about:blank');
     const failure = await checkLocal(new URL(load.href));
     if (load.ticket !== latest) return;
-    if (failure === null && href !== null && status === 0) attach();
-    else fail(load.href, failure ?? { code: status > 0 ? status : -1, message: 'Load failed' });
+    if (failure === null && href !== null && status === 0) {
+      if (doc) decided.delete(doc);
+      attach(ended);
+    } else fail(load.href, failure ?? { code: status > 0 ? status : -1, message: 'Load failed' });
   };
 
-  /** The frame finished a document; the awaited file's is checked before the page is wired up. */
-  const loaded = () => {
+  /**
+   * The frame's document is parsed, or (`ended`) has loaded: the awaited file's is checked, once,
+   * before the page is wired up.
+   */
+  const arrived = (ended: boolean) => {
     const target = win();
     const load = arriving;
     if (target && load !== null) {
       const href = hrefOf(target);
       // An unreadable document is the browser's own error page for the awaited file.
       if (href === null || href === load.href) {
+        // A status the document does not tell waits for the load, then the server's answer.
+        if (!ended && documentStatus(target) === 0) return;
         arriving = null;
-        void checkArrival(target, load);
+        void checkArrival(target, load, ended);
         return;
       }
     }
-    attach();
+    attach(ended);
   };
 
   /** A load asked for by the page: the rules first (on the URL as written), then a new history entry. */
@@ -160,11 +197,29 @@ export function frameController(
     endRefreshing: () => setRefreshing(false),
   };
 
-  /** Routes the page's own navigations through `request`; called on every document the frame shows. */
-  const attach = () => {
+  /**
+   * Wires the document shown up, once; `ended`: it has loaded, and the page is finished (fitted to
+   * the frame once its images have their size).
+   */
+  const attach = (ended: boolean) => {
     const target = win();
     const doc = frame.current?.contentDocument;
     if (!target || !doc || target.location.href === 'about:blank') return;
+    const state = decided.get(doc);
+    if (state === 'refused') return;
+    if (state === undefined) {
+      decided.set(doc, 'wired');
+      wire(target, doc);
+    }
+    if (!ended) return;
+    if (propsRef.current.fitToWidth) fitWidth(doc, frame.current?.clientWidth ?? 0);
+    propsRef.current.onProgress(100);
+    propsRef.current.onLoadFinished();
+  };
+
+  /** Routes the page's own navigations through `request`. */
+  const wire = (target: Window, doc: Document) => {
+    watchNextDocument();
     const base = () => doc.baseURI;
     // The link the user just activated, as written: the browser's own URL for it is canonical
     // (scheme and host lower-cased), and the rules compare the app scheme exactly.
@@ -216,12 +271,9 @@ export function frameController(
       setRefreshing(true);
       propsRef.current.onRefresh();
     });
-    if (propsRef.current.fitToWidth) fitWidth(doc, frame.current?.clientWidth ?? 0);
-    propsRef.current.onProgress(100);
-    propsRef.current.onLoadFinished();
   };
 
-  return { handle, request: (url: string) => request(url, location.href), loaded };
+  return { handle, request: (url: string) => request(url, location.href), loaded: () => arrived(true) };
 }
 
 /**
