@@ -155,24 +155,34 @@ export function median(values) {
 
 /**
  * One cold load in a fresh browser context: milliseconds from navigation to `text` on screen, and the
- * JS files whose fetch started on the way (finished or not: they all compete with the first screen).
+ * JS files whose fetch started on the way (they all compete with the first screen).
  */
 export async function firstScreenTime(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
-    const scripts = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script' || new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.url());
-    });
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
       (needle) => (document.body?.innerText.includes(needle) ? performance.now() : false),
       text,
       { polling: 'raf', timeout: 30000 },
     );
-    const atFirstScreen = [...scripts];
-    return { ms: await shown.jsonValue(), scripts: atFirstScreen };
+    const ms = await shown.jsonValue();
+    // Which scripts were asked for before then, by the page's own clock: a request event reaches us
+    // later than the page makes it, so it would count what the page asks for right after the text.
+    // A fetch appears in the page's timeline once it has arrived: the load event waits for scripts,
+    // a moment more for a chunk fetched otherwise.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(250);
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before && (e.initiatorType === 'script' || e.name.endsWith('.js')))
+          .map((e) => e.name),
+      ms,
+    );
+    return { ms, scripts };
   } finally {
     await context.close();
   }

@@ -94,12 +94,9 @@ function createPrerender(): PrerenderPort {
     },
     afterPaint(start) {
       if (!placed) return start();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          preloadFonts(placed.fonts ?? []);
-          start();
-        }, 0),
-      );
+      preloadFonts(placed.fonts ?? []);
+      // A task of its own: the bundle's evaluation and the app's start would be one long task.
+      setTimeout(start, 0);
     },
   };
 }
