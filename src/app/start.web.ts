@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { Entry } from './Entry';
 import { main } from './main';
@@ -39,7 +40,11 @@ function takeOverWhenAttached(): void {
       return;
     }
     AppRegistry.registerComponent('main', () => Entry);
-    AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
+    // As a transition, the hydration yields to the browser every few milliseconds instead of holding
+    // it for one long task: the screen is already drawn, and taps are held until it is done.
+    startTransition(() => {
+      AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
+    });
     // Taps stay held while hydration runs: until the root is committed its elements do not answer them.
     void firstScreenAttached.then(() => prerender.releaseEarlyInput()());
   });

@@ -92,11 +92,17 @@ function createPrerender(): PrerenderPort {
       placed?.release(() => {});
       document.getElementById('root')?.replaceChildren();
     },
-    afterPaint(start) {
+    afterPaint(start, steps = []) {
       if (!placed) return start();
       preloadFonts(placed.fonts ?? []);
-      // A task of its own: the bundle's evaluation and the app's start would be one long task.
-      setTimeout(start, 0);
+      // Each step, then the start, in a task of its own (the bundle's evaluation is one already).
+      const run = (i: number) =>
+        setTimeout(() => {
+          if (i === steps.length) return start();
+          steps[i]!();
+          run(i + 1);
+        }, 0);
+      run(0);
     },
   };
 }

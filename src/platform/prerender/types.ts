@@ -26,8 +26,9 @@ export interface PrerenderPort {
   /** hydrate: removes the pre-rendered markup when the app must draw something else. */
   discard(): void;
   /**
-   * Runs `start`; hydrate: after asking for the screen's font files. The page asks for the bundle only
-   * once the pre-rendered screen is drawn, so the app never runs before the first frame.
+   * Runs `start`; hydrate: after asking for the screen's font files, and after running `steps` (each a
+   * part of what `start` needs, made ready ahead of it), each in a task of its own. The page asks for
+   * the bundle only once the pre-rendered screen is drawn, so the app never runs before the first frame.
    */
-  afterPaint(start: () => void): void;
+  afterPaint(start: () => void, steps?: readonly (() => unknown)[]): void;
 }
