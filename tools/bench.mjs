@@ -80,6 +80,13 @@ function gzipBytes(file) {
   return gzipCache.get(file);
 }
 
+/** gzip bytes of the scripts written into the export's index.html: they run before any screen. */
+function inlineScriptBytes(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
+  return inline.join('').trim() ? zlib.gzipSync(inline.join('\n'), { level: 9 }).length : 0;
+}
+
 /** The export's files behind the script URLs (each counted once). */
 function scriptFiles(dir, urls) {
   const files = new Set();
@@ -258,12 +265,14 @@ try {
   );
   for (const side of sides) {
     side.firstScreen = median(side.times);
-    side.js = sum(side.files.map(gzipBytes));
+    side.inline = inlineScriptBytes(side.dir);
+    side.js = sum(side.files.map(gzipBytes)) + side.inline;
     const all =
       side === minimal ? '' : ` (${kib(sum(allScripts(side.dir).map(gzipBytes)))} with every lazy chunk)`;
     console.log(`  ${label(side)} ${stats(side.times)}, JS ${kib(side.js)} gzip fetched before it${all}`);
     if (side !== minimal)
       for (const f of side.files) console.log(`      ${path.relative(side.dir, f)}  ${kib(gzipBytes(f))}`);
+    if (side.inline) console.log(`      inline in index.html  ${kib(side.inline)}`);
   }
   console.log(`\nTap to page, median of ${TAP_RUNS} runs each (test ads off):`);
   const finite = (xs) => xs.filter(Number.isFinite);

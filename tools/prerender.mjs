@@ -11,9 +11,7 @@
 // In the page, a small inline script places the copy made for the window's exact width into the root
 // (and its style sheet into the head), only at the start address; every other width or address gets
 // no markup, and the app starts as it always did. It also holds a tap made before the bundle runs,
-// which the app replays on the same element once it has taken the markup over. The bundle's script
-// tags are its to add: with a copy placed the first frame needs no script, so they are asked for only
-// once it is drawn (the link is the images' meanwhile); without one, at once.
+// which the app replays on the same element once it has taken the markup over.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,8 +23,6 @@ import { startStaticServer } from './serve-web.mjs';
 export const WIDTHS = [360, 412];
 const HEIGHT = 740;
 const ROOT_TAG = '<div id="root"></div>';
-/** The export's own script tags (deferred: they run in order once the document is parsed). */
-const SCRIPT_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
 const STEP_TIMEOUT_MS = 30000;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 const FIRST_BURST_MS = 30;
@@ -34,18 +30,9 @@ const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff
 
 /**
  * Runs in the page while it is parsed, right after the root element (kept small: it delays the parse).
- * Its source is inlined into index.html; `scripts` are the bundle's, in the order the export wrote them.
+ * Its source is inlined into index.html.
  */
-function placePrerender(scripts) {
-  const load = () => {
-    for (const src of scripts) {
-      const script = document.createElement('script');
-      script.src = src;
-      // Run in order, as the deferred tags they stand for did.
-      script.async = false;
-      document.body.appendChild(script);
-    }
-  };
+function placePrerender() {
   const root = document.getElementById('root');
   const copies = document.querySelectorAll('template[data-prerender-width]');
   const width = String(document.documentElement.clientWidth);
@@ -117,25 +104,6 @@ function placePrerender(scripts) {
         if (tapped) replay(tapped);
       },
     };
-    // Once the browser reports the screen painted (a timer set in a frame's callback, where it does
-    // not report paints); a window that is not shown paints nothing, so it waits half a second at most.
-    let loaded = false;
-    const once = () => {
-      if (loaded) return;
-      loaded = true;
-      load();
-    };
-    if ((PerformanceObserver.supportedEntryTypes || []).includes('paint')) {
-      new PerformanceObserver((list, observer) => {
-        observer.disconnect();
-        once();
-      }).observe({ type: 'paint' });
-      setTimeout(once, 500);
-    } else {
-      requestAnimationFrame(() => setTimeout(once, 0));
-    }
-  } else {
-    load();
   }
   for (const copy of copies) copy.remove();
 }
@@ -150,8 +118,6 @@ const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
  */
 export function withPrerender(html, shots, fonts = []) {
   if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG}`);
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
-  if (scripts.length === 0) throw new Error('index.html has no deferred script tag for the bundle');
   const faces = attr(
     JSON.stringify(fonts.map((f) => ({ href: f, type: FONT_TYPES[path.extname(f).toLowerCase()] }))),
   );
@@ -163,10 +129,8 @@ export function withPrerender(html, shots, fonts = []) {
         `${s.css}${s.html}</template>`,
     )
     .join('\n');
-  // `<` escaped, so no address can end the inline script early.
-  const names = JSON.stringify(scripts).replace(/</g, '\\u003c');
-  const script = `<script>(${placePrerender.toString()})(${names});</script>`;
-  return html.replace(SCRIPT_TAG, '').replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
+  const script = `<script>(${placePrerender.toString()})();</script>`;
+  return html.replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
 }
 
 /** A fresh context at `width` that reaches only the export's own server, with no font files. */

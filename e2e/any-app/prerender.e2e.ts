@@ -192,7 +192,7 @@ describe('pre-rendered start screen', () => {
   ])('%s starts without the markup and shows the app', async (_name, width, pathname) => {
     const { opened, scripts, later } = await openHeld(width, pathname);
     const { page } = opened;
-    await page.waitForFunction(() => document.querySelector('script[src*="/_expo/static/js/"]'));
+    await page.waitForFunction(() => document.querySelector('script[defer]'));
     expect(
       await page.evaluate(() => ({
         root: document.getElementById('root')!.childNodes.length,
@@ -205,24 +205,6 @@ describe('pre-rendered start screen', () => {
     if (pathname === '/') await page.getByText(start.title).first().waitFor({ timeout: 20000 });
     else await headingIs(page, pageCard!.title);
     expect(pageErrors(opened)).toEqual([]);
-    await opened.close();
-  });
-
-  it.each([
-    ['only once the pre-rendered screen is painted', 360, 'after'],
-    ['at once where no copy applies', 390, 'before'],
-  ])('the app script is asked for %s', async (_name, width, order) => {
-    const opened = await openApp({ viewport: { width, height: 740 }, waitForText: null });
-    const { page } = opened;
-    await page.getByText(start.title).first().waitFor({ timeout: 20000 });
-    await eventually(() => hydrated(page));
-    const { painted, asked } = await page.evaluate(() => ({
-      painted: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-      asked: performance
-        .getEntriesByType('resource')
-        .find((e) => new URL(e.name).pathname.startsWith('/_expo/static/js/web/index-'))!.startTime,
-    }));
-    expect(asked > painted ? 'after' : 'before').toBe(order);
     await opened.close();
   });
 

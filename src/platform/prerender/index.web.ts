@@ -94,15 +94,16 @@ function createPrerender(): PrerenderPort {
     },
     afterPaint(start, steps = []) {
       if (!placed) return start();
-      preloadFonts(placed.fonts ?? []);
-      // Each step, then the start, in a task of its own (the bundle's evaluation is one already).
+      // A timer set in a frame's callback runs once that frame is drawn; from there each step, then
+      // the start, in a task of its own.
       const run = (i: number) =>
         setTimeout(() => {
+          if (i === 0) preloadFonts(placed.fonts ?? []);
           if (i === steps.length) return start();
           steps[i]!();
           run(i + 1);
         }, 0);
-      run(0);
+      requestAnimationFrame(() => run(0));
     },
   };
 }

@@ -26,9 +26,10 @@ export interface PrerenderPort {
   /** hydrate: removes the pre-rendered markup when the app must draw something else. */
   discard(): void;
   /**
-   * Runs `start`; hydrate: after asking for the screen's font files, and after running `steps` (each a
-   * part of what `start` needs, made ready ahead of it), each in a task of its own. The page asks for
-   * the bundle only once the pre-rendered screen is drawn, so the app never runs before the first frame.
+   * Runs `start` at once, or (hydrate) once the pre-rendered screen has been painted: a bundle that is
+   * there already (a warm cache) would otherwise be evaluated before the browser's first frame. The
+   * screen's font files are asked for then; `steps` (each a part of what `start` needs, made ready
+   * ahead of it) and `start` then run each in a task of its own.
    */
   afterPaint(start: () => void, steps?: readonly (() => unknown)[]): void;
 }
