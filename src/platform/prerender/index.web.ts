@@ -92,18 +92,14 @@ function createPrerender(): PrerenderPort {
       placed?.release(() => {});
       document.getElementById('root')?.replaceChildren();
     },
-    afterPaint(start, steps = []) {
+    afterPaint(start) {
       if (!placed) return start();
-      // A timer set in a frame's callback runs once that frame is drawn; from there each step, then
-      // the start, in a task of its own.
-      const run = (i: number) =>
+      requestAnimationFrame(() =>
         setTimeout(() => {
-          if (i === 0) preloadFonts(placed.fonts ?? []);
-          if (i === steps.length) return start();
-          steps[i]!();
-          run(i + 1);
-        }, 0);
-      requestAnimationFrame(() => run(0));
+          preloadFonts(placed.fonts ?? []);
+          start();
+        }, 0),
+      );
     },
   };
 }

@@ -28,8 +28,7 @@ export interface PrerenderPort {
   /**
    * Runs `start` at once, or (hydrate) once the pre-rendered screen has been painted: a bundle that is
    * there already (a warm cache) would otherwise be evaluated before the browser's first frame. The
-   * screen's font files are asked for then; `steps` (each a part of what `start` needs, made ready
-   * ahead of it) and `start` then run each in a task of its own.
+   * screen's font files are asked for then.
    */
-  afterPaint(start: () => void, steps?: readonly (() => unknown)[]): void;
+  afterPaint(start: () => void): void;
 }
