@@ -160,13 +160,21 @@ export function median(values) {
 export async function firstScreenTime(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
+    // Watched from inside the page, frame by frame from its start: the frame whose callback first finds
+    // the text is the one that draws it. Asked from here, the answer would wait for the page's thread,
+    // which may be busy for a while once that frame is drawn.
+    await context.addInitScript((needle) => {
+      const look = () => {
+        if (document.body?.innerText.includes(needle)) window.__benchFirstText = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, text);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      (needle) => (document.body?.innerText.includes(needle) ? performance.now() : false),
-      text,
-      { polling: 'raf', timeout: 30000 },
-    );
+    const shown = await page.waitForFunction(() => window.__benchFirstText ?? false, null, {
+      timeout: 30000,
+    });
     const ms = await shown.jsonValue();
     // Which scripts were asked for before then, by the page's own clock: a request event reaches us
     // later than the page makes it, so it would count what the page asks for right after the text.
