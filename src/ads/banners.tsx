@@ -8,8 +8,13 @@ import { onFirstUse } from '../platform/onFirstUse';
 export interface BannerEntry {
   readonly kind: KindsOf<'banner'>;
   attach(registry: BannerRegistry): void;
-  /** `onLoaded` tells the slot that a banner arrived. */
-  renderBanner(onLoaded: () => void): ReactElement;
+  /**
+   * The height its banner takes here, which the slot keeps free while the banner loads; null when its
+   * network draws no banner here. An entry that does not say leaves the slot to the banner's own height.
+   */
+  expectedHeight?(): number | null;
+  /** `onLoaded` tells the slot that a banner arrived; `onFailed` that the view's first load failed. */
+  renderBanner(onLoaded: () => void, onFailed?: () => void): ReactElement;
 }
 
 /** The banner entries of this run. It hears of every opening but never takes one over. */

@@ -19,6 +19,7 @@ export function fakeMax() {
     isInterstitialReady: jest.fn<Promise<boolean | null>, [string]>(async () => true),
     showInterstitial: jest.fn<void, [string]>(),
     BannerView: jest.fn(() => null),
+    bannerHeight: jest.fn<number | null, []>(() => 50),
   };
   return port satisfies AppLovinPort;
 }
@@ -36,6 +37,7 @@ export function fakeMeta() {
     showInterstitial: jest.fn<Promise<void>, [string]>(async () => {}),
     BannerView: jest.fn(() => null),
     NativeAdView: jest.fn(() => null),
+    bannerHeight: jest.fn<number | null, []>(() => 50),
     emit(name: MetaInterstitialEventName, payload: unknown = null) {
       handler?.({ name, payload });
     },

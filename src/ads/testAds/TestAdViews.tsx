@@ -5,6 +5,9 @@ import { TEST_LOAD_DELAY_MS, testAdNetwork, type TestAdKind } from './testAdNetw
 
 type Outcome = 'loading' | 'loaded' | 'failed';
 
+/** The networks' standard phone banner. */
+export const TEST_BANNER_HEIGHT = 50;
+
 /** Loads after the test delay, or fails when a failure of `kind` was asked for. */
 function useTestLoad(kind: TestAdKind, onLoaded: () => void, onFailed: () => void): Outcome {
   const [outcome, setOutcome] = useState<Outcome>('loading');
@@ -70,7 +73,7 @@ export function TestNativeAd(props: {
 const styles = StyleSheet.create({
   banner: {
     width: 320,
-    height: 50,
+    height: TEST_BANNER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#fff3c4',

@@ -12,7 +12,7 @@ import type {
   MetaNativeViewProps,
 } from '../../platform/metaAds/types';
 import { TEST_LOAD_DELAY_MS, TEST_START_DELAY_MS, testAdNetwork } from './testAdNetwork';
-import { TestBanner, TestNativeAd } from './TestAdViews';
+import { TEST_BANNER_HEIGHT, TestBanner, TestNativeAd } from './TestAdViews';
 
 const MAX_NAME = 'AppLovin MAX';
 const META_NAME = 'Meta Audience Network';
@@ -73,6 +73,7 @@ export function simulatedAppLovin(): AppLovinPort {
       listener?.onDisplayed(ad);
     },
     BannerView: MaxTestBanner,
+    bannerHeight: () => TEST_BANNER_HEIGHT,
   };
 }
 
@@ -122,5 +123,6 @@ export function simulatedMeta(): MetaAdsPort {
     },
     BannerView: MetaTestBanner,
     NativeAdView: MetaTestNative,
+    bannerHeight: () => TEST_BANNER_HEIGHT,
   };
 }

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 import AppLovinMAX, {
   AdFormat,
   AdView,
+  BannerAd,
+  ErrorCode,
   InterstitialAd,
   type AdInfo,
   type AdLoadFailedInfo,
@@ -32,25 +35,49 @@ function loadFailure(f: AdLoadFailedInfo): MaxLoadFailure {
   return { adUnitId: f.adUnitId, code: f.code, message: f.message ?? '' };
 }
 
+/** The library's banner sizes: a leaderboard on tablets, 320x50 (or adaptive, across the width) on phones. */
+const PHONE_BANNER_HEIGHT = 50;
+const TABLET_BANNER_HEIGHT = 90;
+/** The smallest side of a window the SDK calls a tablet, until it has said so itself. */
+const TABLET_MIN_SIDE = 600;
+
+function guessedBannerHeight(): number {
+  const { width, height } = Dimensions.get('window');
+  return Math.min(width, height) >= TABLET_MIN_SIDE ? TABLET_BANNER_HEIGHT : PHONE_BANNER_HEIGHT;
+}
+
+/** The height the library gives the banner view: it asks the SDK, as below. */
+async function measuredBannerHeight(): Promise<number> {
+  if (await AppLovinMAX.isTablet()) return TABLET_BANNER_HEIGHT;
+  return BannerAd.getAdaptiveHeightForWidth(Dimensions.get('window').width);
+}
+
 /**
  * The library's banner sized by the device: an adaptive banner across the width on phones, a leaderboard
  * on tablets. It is mounted only once the SDK has started, since the library's view checks that once,
- * at mount, and would otherwise never load.
+ * at mount, and would otherwise never load; when the SDK refused to start, no banner can come.
  */
-function bannerView(started: Promise<void>) {
+function bannerView(started: Promise<boolean>) {
   return function BannerView({ adUnitId, onLoaded, onLoadFailed }: MaxBannerViewProps) {
     const [tablet, setTablet] = useState<boolean | null>(null);
     useEffect(() => {
       let live = true;
       started
-        .then(() => AppLovinMAX.isTablet())
-        .then((isTablet) => {
+        .then(async (up) => {
+          if (!up) {
+            if (live)
+              onLoadFailed?.({ adUnitId, code: ErrorCode.UNSPECIFIED, message: 'The SDK did not start' });
+            return;
+          }
+          const isTablet = await AppLovinMAX.isTablet();
           if (live) setTablet(isTablet);
         })
         .catch(() => {});
       return () => {
         live = false;
       };
+      // One start per view, as the library's own view does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     if (tablet === null) return null;
     return (
@@ -79,18 +106,30 @@ function setInterstitialListener(listener: MaxInterstitialListener): void {
 }
 
 export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = {}): AppLovinPort {
-  let markStarted = () => {};
-  const started = new Promise<void>((resolve) => {
+  let markStarted = (_up: boolean) => {};
+  const started = new Promise<boolean>((resolve) => {
     markStarted = resolve;
   });
+  let bannerHeight = guessedBannerHeight();
   return {
     // The library sends its own release as the plugin version (the SDK uses it for attribution) and
     // offers no way to pass another; its start answer describes no adapters: the answer is an empty list.
     async initialize(sdkKey) {
       const testDevice = deviceTestAds ? advertisingId() : null;
       if (testDevice) AppLovinMAX.setTestDeviceAdvertisingIds([testDevice]);
-      await AppLovinMAX.initialize(sdkKey);
-      markStarted();
+      try {
+        await AppLovinMAX.initialize(sdkKey);
+      } catch (error) {
+        markStarted(false);
+        throw error;
+      }
+      markStarted(true);
+      measuredBannerHeight().then(
+        (height) => {
+          bannerHeight = height;
+        },
+        () => {},
+      );
       return [];
     },
     setInterstitialListener,
@@ -98,5 +137,6 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
     isInterstitialReady: (adUnitId) => InterstitialAd.isAdReady(adUnitId),
     showInterstitial: (adUnitId) => InterstitialAd.showAd(adUnitId),
     BannerView: bannerView(started),
+    bannerHeight: () => bannerHeight,
   };
 }

@@ -9,6 +9,7 @@ const absent: AppLovinPort = {
   isInterstitialReady: async () => null,
   showInterstitial: () => {},
   BannerView: () => null,
+  bannerHeight: () => null,
 };
 
 /** Test builds use the simulated network instead: the composition root chooses. */

@@ -53,4 +53,6 @@ export interface AppLovinPort {
   /** Shows with no placement and no custom data. */
   showInterstitial(adUnitId: string): void;
   BannerView: ComponentType<MaxBannerViewProps>;
+  /** The height the banner view will take on this device, or null when it draws none here. */
+  bannerHeight(): number | null;
 }

@@ -79,7 +79,9 @@ function nativeAdView(Native: ReturnType<typeof metaNativeAdView>) {
   };
 }
 
-const styles = StyleSheet.create({ banner: { width: 320, height: 50 } });
+/** The SDK's standard banner, BANNER_HEIGHT_50 (Android) and kFBAdSizeHeight50Banner (iOS). */
+const BANNER_HEIGHT = 50;
+const styles = StyleSheet.create({ banner: { width: 320, height: BANNER_HEIGHT } });
 
 /** The port over our native module; interstitial events reach the handler of their placement's last load. */
 export function createMetaAdsPort({ deviceTestAds = false }: MetaAdsOptions = {}): MetaAdsPort {
@@ -104,5 +106,6 @@ export function createMetaAdsPort({ deviceTestAds = false }: MetaAdsOptions = {}
     showInterstitial: (placementId) => native().showInterstitial(placementId),
     BannerView: bannerView(metaBannerView()),
     NativeAdView: nativeAdView(metaNativeAdView()),
+    bannerHeight: () => BANNER_HEIGHT,
   };
 }

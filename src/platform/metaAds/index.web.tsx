@@ -8,6 +8,7 @@ const absent: MetaAdsPort = {
   showInterstitial: async () => {},
   BannerView: () => null,
   NativeAdView: () => null,
+  bannerHeight: () => null,
 };
 
 /** Test builds use the simulated network instead: the composition root chooses. */

@@ -55,6 +55,8 @@ export interface MetaAdsPort {
   showInterstitial(placementId: string): Promise<void>;
   /** The standard 320x50 banner. */
   BannerView: ComponentType<MetaBannerViewProps>;
+  /** The height the banner view will take on this device, or null when it draws none here. */
+  bannerHeight(): number | null;
   /** A native ad (not a native banner), media cover off. */
   NativeAdView: ComponentType<MetaNativeViewProps>;
 }

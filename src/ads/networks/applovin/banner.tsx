@@ -17,8 +17,12 @@ export class MaxBannerProvider implements BannerEntry {
     this.registry = registry;
   }
 
-  renderBanner(): ReactElement {
+  expectedHeight(): number | null {
+    return this.max.bannerHeight();
+  }
+
+  renderBanner(onLoaded: () => void, onFailed?: () => void): ReactElement {
     const View = this.max.BannerView;
-    return <View adUnitId={this.adUnitId} />;
+    return <View adUnitId={this.adUnitId} onLoaded={() => onLoaded()} onLoadFailed={() => onFailed?.()} />;
   }
 }

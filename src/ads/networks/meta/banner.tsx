@@ -19,8 +19,19 @@ export class MetaBannerProvider implements BannerEntry {
     this.registry = registry;
   }
 
-  renderBanner(onLoaded: () => void): ReactElement {
-    return <MetaBanner view={this.meta.BannerView} placementId={this.placementId} onLoaded={onLoaded} />;
+  expectedHeight(): number | null {
+    return this.meta.bannerHeight();
+  }
+
+  renderBanner(onLoaded: () => void, onFailed?: () => void): ReactElement {
+    return (
+      <MetaBanner
+        view={this.meta.BannerView}
+        placementId={this.placementId}
+        onLoaded={onLoaded}
+        onFailed={onFailed}
+      />
+    );
   }
 }
 
@@ -28,12 +39,16 @@ function MetaBanner({
   view: View,
   placementId,
   onLoaded,
+  onFailed,
 }: {
   view: MetaAdsPort['BannerView'];
   placementId: string;
   onLoaded: () => void;
+  onFailed?: () => void;
 }) {
   const notice = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // An error after a load (a refresh) leaves the shown banner in place.
+  const loaded = useRef(false);
   useEffect(
     () => () => {
       if (notice.current) clearTimeout(notice.current);
@@ -42,7 +57,9 @@ function MetaBanner({
   );
   const onEvent = (event: MetaAdEvent<MetaBannerEventName>) => {
     log.info(`Facebook Banner Ad: ${event.name} -->  ${describeError(event.payload)}`);
+    if (event.name === 'error' && !loaded.current) onFailed?.();
     if (event.name !== 'loaded') return;
+    loaded.current = true;
     if (notice.current) clearTimeout(notice.current);
     notice.current = setTimeout(onLoaded, META_BANNER_NOTICE_MS);
   };
