@@ -35,7 +35,7 @@ function loadFailure(f: AdLoadFailedInfo): MaxLoadFailure {
   return { adUnitId: f.adUnitId, code: f.code, message: f.message ?? '' };
 }
 
-/** The library's banner sizes: a leaderboard on tablets, 320x50 (or adaptive, across the width) on phones. */
+/** The banner's heights as the library sizes its view: 320x50 on phones, a 728x90 leaderboard on tablets. */
 const PHONE_BANNER_HEIGHT = 50;
 const TABLET_BANNER_HEIGHT = 90;
 /** The smallest side of a window the SDK calls a tablet, until it has said so itself. */
@@ -46,7 +46,7 @@ function guessedBannerHeight(): number {
   return Math.min(width, height) >= TABLET_MIN_SIDE ? TABLET_BANNER_HEIGHT : PHONE_BANNER_HEIGHT;
 }
 
-/** The height the library gives the banner view: it asks the SDK, as below. */
+/** The height the library gives the banner view below, from the same two answers of the SDK. */
 async function measuredBannerHeight(): Promise<number> {
   if (await AppLovinMAX.isTablet()) return TABLET_BANNER_HEIGHT;
   return BannerAd.getAdaptiveHeightForWidth(Dimensions.get('window').width);
