@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { e2eEnv, eventually, openApp, serviceRequests, type LoggedRequest } from './harness';
+import { headingIs } from './pages';
 
 const PAGE_A = 'Tide Pools of the North Coast';
 const PAGE_B = 'A Beginner’s Night Sky';
@@ -16,6 +17,24 @@ async function settledTop(page: Page, card: string): Promise<number> {
   const box = await page.getByRole('button', { name: card }).boundingBox();
   return box!.y;
 }
+
+/** Records the height of the page's web view (the last frame showing) on every animation frame. */
+function recordFrameHeights(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { frameHeights: number[] }).frameHeights = seen;
+    const tick = () => {
+      const shown = [...document.querySelectorAll('iframe')].filter((f) => f.getClientRects().length > 0);
+      const height = shown.at(-1)?.getBoundingClientRect().height ?? 0;
+      if (height > 0 && seen.at(-1) !== height) seen.push(height);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+const frameHeights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { frameHeights: number[] }).frameHeights);
 
 // The ping reply leaves the start-up delay (120000 ms) and the service switch alone.
 beforeAll(() => fs.writeFileSync(e2eEnv().serviceSettingsFile, '{}\n'));
@@ -72,5 +91,43 @@ describe('ads in the web test build', () => {
     expect(await failing.page.getByLabel('Test native ad').count()).toBe(1);
     expect(movedTop).toBeLessThan(fullTop - 100);
     await failing.close();
+  });
+  it.each([
+    ['banner arrives: its web view keeps one height from its first frame', false],
+    ['banner fails: its web view grows once, by the slot it had kept', true],
+  ])('a page whose %s', async (_name, failing) => {
+    const app = await openApp();
+    const { page } = app;
+    // The dashboard's own banner has come, so the next banner asked for is the page's.
+    await page
+      .getByLabel(/^Test banner /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    if (failing) {
+      await page.evaluate(() => {
+        globalThis.__testAds!.failNext('applovinBanner');
+        globalThis.__testAds!.failNext('facebookBanner');
+      });
+    }
+    await recordFrameHeights(page);
+    await page.getByRole('button', { name: PAGE_A }).click();
+    await headingIs(page, PAGE_A);
+    const banner = page.getByLabel(/^Test banner /).filter({ visible: true });
+    if (failing) {
+      await eventually(async () => (await frameHeights(page)).length > 1);
+      await page.waitForTimeout(500);
+      expect(await banner.count()).toBe(0);
+      const [kept, grown, ...more] = await frameHeights(page);
+      // 50 for the banner, 16 above and 8 below it, and the line on top (drawn 0.5 to 1 wide).
+      expect(grown! - kept!).toBeGreaterThanOrEqual(74.5);
+      expect(grown! - kept!).toBeLessThanOrEqual(75);
+      expect(more).toEqual([]);
+    } else {
+      await banner.first().waitFor();
+      await page.waitForTimeout(500);
+      expect(await frameHeights(page)).toHaveLength(1);
+    }
+    await app.close();
   });
 });
