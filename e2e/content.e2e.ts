@@ -414,11 +414,12 @@ async function openPageAHeld(
   return app;
 }
 
-describe('the page view before the page’s images have arrived', () => {
-  const withoutNavigationApi = () => {
-    Object.defineProperty(window, 'navigation', { value: undefined });
-  };
+/** Runs in the page's documents: a browser that has no Navigation API. */
+const withoutNavigationApi = () => {
+  Object.defineProperty(window, 'navigation', { value: undefined });
+};
 
+describe('the page view before the page’s images have arrived', () => {
   it.each([
     ['an app link', "Tonight's sky guide", PAGE_B, {}],
     ['a relative link', 'Read more about the tide zones', 'The four tide zones', {}],
@@ -454,10 +455,6 @@ describe('the page view before the page’s images have arrived', () => {
 });
 
 describe('the page view in a browser without the Navigation API', () => {
-  const withoutNavigationApi = () => {
-    Object.defineProperty(window, 'navigation', { value: undefined });
-  };
-
   it.each([
     ['a relative link', 'Read more about the tide zones', 'The four tide zones'],
     ['an app link', "Tonight's sky guide", PAGE_B],
