@@ -247,7 +247,7 @@ try {
   for (const side of sides) Object.assign(side, { times: [], interactive: [], tap: [], bare: [] });
   for (let i = 0; i < RUNS; i++) {
     for (const side of sides) {
-      const r = await firstScreenTime(browser, side.url, side.text);
+      const r = await firstScreenTime(browser, side.url, side.text, { withScripts: i === 0 });
       side.times.push(r.ms);
       if (i === 0) side.files = scriptFiles(side.dir, r.scripts);
     }

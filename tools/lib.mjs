@@ -154,10 +154,10 @@ export function median(values) {
 }
 
 /**
- * One cold load in a fresh browser context: milliseconds from navigation to `text` on screen, and the
- * JS files whose fetch started on the way (they all compete with the first screen).
+ * One cold load in a fresh browser context: milliseconds from navigation to `text` on screen, and
+ * (`withScripts`) the JS files whose fetch started on the way (they all compete with the first screen).
  */
-export async function firstScreenTime(browser, url, text) {
+export async function firstScreenTime(browser, url, text, { withScripts = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     // Watched from inside the page, frame by frame from its start: the frame whose callback first finds
@@ -176,6 +176,7 @@ export async function firstScreenTime(browser, url, text) {
       timeout: 30000,
     });
     const ms = await shown.jsonValue();
+    if (!withScripts) return { ms, scripts: [] };
     // Which scripts were asked for before then, by the page's own clock: a request event reaches us
     // later than the page makes it, so it would count what the page asks for right after the text.
     // A fetch appears in the page's timeline once it has arrived: the load event waits for scripts,

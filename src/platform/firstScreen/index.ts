@@ -13,12 +13,17 @@ export const firstScreenAttached = new Promise<void>((resolve) => {
   markAttached = resolve;
 });
 
+/** Runs `run` once the next frame has been drawn: a timer set in a frame's callback runs after it. */
+export function afterNextPaint(run: () => void): void {
+  const afterPaint = () => setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else afterPaint();
+}
+
 /** Called by the entry once the root view has been attached; the signal fires after the next paint. */
 export function markFirstScreenAttached(): void {
   markAttached();
-  const afterPaint = () => setTimeout(markDrawn, 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
-  else afterPaint();
+  afterNextPaint(markDrawn);
 }
 
 /** Resolves once the first screen is drawn and the thread is idle (or `timeoutMs` after it is drawn). */

@@ -1,5 +1,6 @@
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import type { GridSeed, PrerenderPort } from './types';
+import { afterNextPaint } from '../firstScreen';
 
 export type { GridSeed, PrerenderPort } from './types';
 
@@ -94,12 +95,10 @@ function createPrerender(): PrerenderPort {
     },
     afterPaint(start) {
       if (!placed) return start();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          preloadFonts(placed.fonts ?? []);
-          start();
-        }, 0),
-      );
+      afterNextPaint(() => {
+        preloadFonts(placed.fonts ?? []);
+        start();
+      });
     },
   };
 }
