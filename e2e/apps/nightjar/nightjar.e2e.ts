@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { eventually, openApp, screenshotPath, serviceRequests } from '../../harness';
+import { closeInterstitial, eventually, openApp, screenshotPath, serviceRequests } from '../../harness';
 
 const OWLS = 'Owls of the Pine Wood';
 const DUSK = 'Reading the Dusk: A Listener’s Guide to the Birds That Sing After the Sun Has Set';
@@ -8,8 +8,7 @@ const NOTEBOOK = 'Keeping a Field Notebook';
 const shownFrame = (page: Page) => page.locator('iframe').filter({ visible: true }).last().contentFrame();
 const headingIs = (page: Page, text: string) =>
   eventually(async () => {
-    const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
-    if (await overlay.isVisible()) await overlay.getByRole('button', { name: 'Close' }).click();
+    await closeInterstitial(page);
     return (await shownFrame(page).locator('h1').innerText({ timeout: 2000 })) === text;
   });
 const box = async (page: Page, name: string) =>
@@ -64,7 +63,11 @@ describe('Nightjar in the browser', () => {
     const visibleBack = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
     await eventually(async () => (await visibleBack.count()) === 0);
     await shownFrame(page).getByRole('link', { name: 'Back to the notes' }).click();
-    await page.getByRole('button', { name: 'Notebook' }).filter({ visible: true }).waitFor();
+    // The dashboard may be opened behind an interstitial, as every screen is.
+    await eventually(async () => {
+      await closeInterstitial(page);
+      return (await page.getByRole('button', { name: 'Notebook' }).filter({ visible: true }).count()) > 0;
+    }, 30000);
     await close();
   });
 
