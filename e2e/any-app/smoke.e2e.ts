@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { openApp } from '../harness';
+import { eventually, openApp } from '../harness';
 
 /** What every app must do, read from the definition of the app under test (tools/e2e.mjs names it). */
 const app = process.env.E2E_APP ?? 'vorlix';
@@ -23,6 +23,39 @@ describe(`${definition.name}: any app`, () => {
     await page.getByText(`VERSION ${definition.runtimeVersion} / ${definition.version}`).waitFor();
     await page.getByText(definition.name, { exact: true }).filter({ visible: true }).first().waitFor();
     expect(opened.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await opened.close();
+  });
+});
+
+describe(`${definition.name}: font files`, () => {
+  // 360 px starts from the pre-rendered screen (its faces asked for early), 390 px without one.
+  it.each([360, 390])('are each fetched once while the app starts at %i px', async (width) => {
+    const requested: string[] = [];
+    let lastAt = Date.now();
+    const opened = await openApp({
+      viewport: { width, height: 740 },
+      waitForText: start.title,
+      beforeGoto: async (page) => {
+        page.on('request', (r) => {
+          if (!/\.(ttf|otf|woff2?)(\?|$)/i.test(r.url())) return;
+          requested.push(new URL(r.url()).pathname);
+          lastAt = Date.now();
+        });
+      },
+    });
+    // Every face the app carries is asked for once the first screen is drawn and the page is idle.
+    await eventually(
+      async () =>
+        Date.now() - lastAt > 1500 &&
+        (await opened.page.evaluate(
+          () => document.fonts.status === 'loaded' && [...document.fonts].some((f) => f.status === 'loaded'),
+        )),
+      20000,
+    );
+    const counts = new Map<string, number>();
+    for (const p of requested) counts.set(p, (counts.get(p) ?? 0) + 1);
+    expect(requested.length).toBeGreaterThan(0);
+    expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
     await opened.close();
   });
 });

@@ -1,24 +1,17 @@
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
-const POLL_MS = 50;
-const POLLS = 100;
-
 /**
- * A browser fetches a face only once some text asks for it, and the registration's own check may
- * wait seconds for that. Asking for the face ourselves brings the file at once; whichever of the
- * two answers first settles the load.
+ * Each face joins the page's font set on its own and is fetched at once (a browser otherwise fetches a
+ * face only when some text asks for it). Not through expo-font here: it keeps every face as a rule of one
+ * style sheet that it appends again at each registration, so the browser drops every face registered
+ * before and fetches its file again (whole, where the host gives no validator), and text already drawn
+ * in it can blink out meanwhile.
  */
 export function loadFace(name: string, source: number): Promise<void> {
-  const registered = Font.loadAsync({ [name]: source });
   const fonts = globalThis.document?.fonts;
-  if (!fonts) return registered;
-  const asked = (async () => {
-    for (let i = 0; i < POLLS; i++) {
-      // Empty until the face's rule is in the page.
-      if ((await fonts.load(`16px "${name}"`)).length > 0) return;
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
-    await registered;
-  })();
-  return Promise.race([registered, asked]);
+  if (!fonts || typeof FontFace !== 'function') return Font.loadAsync({ [name]: source });
+  const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
+  fonts.add(face);
+  return face.load().then(() => undefined);
 }
