@@ -6,6 +6,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 const { appDir } = require('./tools/app-definition.cjs');
 const { resolveSentryWeb } = require('./tools/metro/sentryWeb.cjs');
+const { iconFontSubsets } = require('./tools/metro/iconFonts.cjs');
 
 // Expo's defaults plus Sentry's serializer, which stamps each bundle and its source map with one debug id
 // so native crash reports resolve to our sources. The release is set at start, and the web's replay and
@@ -61,6 +62,13 @@ const ZOD_LOCALES = /node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
 const DEFINITION = path.join(appDir(), 'app.json');
 const SETTINGS_RULES = path.join(__dirname, 'src', 'config', 'settings.ts');
 const CHECKED_SETTINGS = path.join(__dirname, 'src', 'config', 'checkedSettings.ts');
+// The Font Awesome glyphs the app's definition names, cut from the two fonts; a folder of the project
+// (and without a leading dot), so that Metro's file map holds the cuts and the web export serves them.
+const ICON_FONT_CUTS = iconFontSubsets({
+  root: __dirname,
+  definitionFile: DEFINITION,
+  outDir: path.join(__dirname, 'generated', 'icon-fonts'),
+});
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app/definition') return { type: 'sourceFile', filePath: DEFINITION };
@@ -75,6 +83,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type === 'sourceFile' && resolved.filePath === SETTINGS_RULES) {
     return { type: 'sourceFile', filePath: CHECKED_SETTINGS };
   }
+  const cut = resolved.type === 'assetFiles' && ICON_FONT_CUTS.get(resolved.filePaths[0]);
+  if (cut) return { type: 'assetFiles', filePaths: [cut] };
   return resolved;
 };
 

@@ -1,0 +1,1 @@
+export declare function mappedCodePoints(font: Buffer): Set<number>;
