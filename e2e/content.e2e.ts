@@ -56,6 +56,27 @@ const pullDown = (page: Page) =>
     });
 
 describe('content screens in the browser', () => {
+  // 390 px: no pre-rendered screen, so the press reaches the app itself.
+  it.each([
+    ['a mouse', false],
+    ['a finger', true],
+  ])('opens a page card held down for a moment with %s', async (_name, touch) => {
+    const app = await openApp({ viewport: { width: 390, height: 740 }, hasTouch: touch });
+    const { page } = app;
+    const card = (await page.getByRole('button', { name: PAGE_A }).boundingBox())!;
+    const at = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    if (touch) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.click(at.x, at.y, { delay: 150 });
+    }
+    await headingIs(page, PAGE_A);
+    await app.close();
+  });
+
   it('shows the title block and both page cards in their order', async () => {
     const app = await openApp();
     const { page } = app;

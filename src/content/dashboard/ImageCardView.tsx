@@ -37,8 +37,10 @@ export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPres
               <Text style={titleStyle}>{card.title}</Text>
               <View style={styles.gap} />
             </View>
+            {/* Not a target itself: in a browser, a mouse button let go over a node that came up
+                under it since it went down ends the press without a click. */}
             {pressed && Platform.OS !== 'android' ? (
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} />
+              <View style={[StyleSheet.absoluteFill, styles.passThrough, { backgroundColor: highlight }]} />
             ) : null}
           </>
         )}
@@ -61,4 +63,5 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   gap: { height: 2.5 },
+  passThrough: { pointerEvents: 'none' },
 });
