@@ -62,6 +62,13 @@ function treatAsLoaded(images: readonly string[]): void {
   for (const uri of images) ImageUriCache.add(uri);
 }
 
+/** Whether the browser has drawn the page's text (the placed screen) already; false where it does not tell. */
+function screenDrawn(): boolean {
+  return typeof performance.getEntriesByName === 'function'
+    ? performance.getEntriesByName('first-contentful-paint').length > 0
+    : false;
+}
+
 function createPrerender(): PrerenderPort {
   const placed = scope.__PRERENDER__;
   const capture = scope.__PRERENDER_CAPTURE__;
@@ -95,10 +102,14 @@ function createPrerender(): PrerenderPort {
     },
     afterPaint(start) {
       if (!placed) return start();
-      afterNextPaint(() => {
+      const go = () => {
         preloadFonts(placed.fonts ?? []);
         start();
-      });
+      };
+      // The screen is most often drawn already while the bundle arrives: then there is no frame to wait
+      // for, and the start only takes a task of its own.
+      if (screenDrawn()) setTimeout(go, 0);
+      else afterNextPaint(go);
     },
   };
 }
