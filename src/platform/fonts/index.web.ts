@@ -1,16 +1,15 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 /**
  * Each face joins the page's font set on its own and is fetched at once (a browser otherwise fetches a
  * face only when some text asks for it). Not through expo-font here: it keeps every face as a rule of one
  * style sheet that it appends again at each registration, so the browser drops every face registered
  * before and fetches its file again (whole, where the host gives no validator), and text already drawn
- * in it can blink out meanwhile.
+ * in it can blink out meanwhile. Every browser react-native-web draws in has the font loading API.
  */
 export function loadFace(name: string, source: number): Promise<void> {
   const fonts = globalThis.document?.fonts;
-  if (!fonts || typeof FontFace !== 'function') return Font.loadAsync({ [name]: source });
+  if (!fonts) return Promise.resolve();
   const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
   fonts.add(face);
   return face.load().then(() => undefined);
