@@ -313,6 +313,11 @@ try {
         `TBT ${med('tbt').toFixed(0)} ms, CLS ${med('cls').toFixed(3)}, TTI ${(med('tti') / 1000).toFixed(1)} s, ${kib(med('bytes'))} transferred`,
     );
     if (side === minimal) continue;
+    // LCP can land on either side of the bundle's evaluation from one run to the next: show every run.
+    console.log(
+      `      each run: score ${side.lh.map((r) => r.score.toFixed(2)).join(', ')}; ` +
+        `LCP ${side.lh.map((r) => (r.lcp / 1000).toFixed(1)).join(', ')} s`,
+    );
     const evalBy = new Map();
     for (const r of side.lh)
       for (const b of r.bootup) evalBy.set(b.url, [...(evalBy.get(b.url) ?? []), b.scriptMs]);
