@@ -25,7 +25,8 @@ const HEIGHT = 740;
 const ROOT_TAG = '<div id="root"></div>';
 const STEP_TIMEOUT_MS = 30000;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
-const FIRST_BURST_MS = 30;
+/** The app's user-timing mark once its first screen is drawn (src/platform/firstScreen). */
+const FIRST_SCREEN_DRAWN = 'first-screen-drawn';
 const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
 
 /**
@@ -154,17 +155,26 @@ async function openPage(browser, origin, width, capture) {
 /**
  * The grid's layout once it has settled (unchanged for a second with the start screen's text up), and
  * the font files the start screen asks for as it is drawn: the app fetches the faces its first screen
- * draws at once, in one burst, and the others only once that screen is up.
+ * draws at once, and the others only once that screen is drawn (the app marks that moment).
  */
 async function measure(browser, origin, width) {
   const { context, page, errors } = await openPage(browser, origin, width, { phase: 'measure' });
   const fontRequests = [];
   page.on('request', (r) => {
+    // Wall-clock time, as the mark is read below: a face asked for by the first render comes a frame or
+    // more before the mark, and the others come after it.
     if (FONT_FILE.test(new URL(r.url()).pathname))
       fontRequests.push({ at: Date.now(), path: new URL(r.url()).pathname });
   });
-  const firstFaces = () =>
-    fontRequests.filter((f) => f.at - fontRequests[0].at <= FIRST_BURST_MS).map((f) => f.path);
+  const firstFaces = async () => {
+    const drawnAt = await page.evaluate((name) => {
+      const mark = performance.getEntriesByName(name)[0];
+      return mark ? performance.timeOrigin + mark.startTime : null;
+    }, FIRST_SCREEN_DRAWN);
+    if (drawnAt === null)
+      throw new Error(`the start screen set no "${FIRST_SCREEN_DRAWN}" mark at ${width} px`);
+    return [...new Set(fontRequests.filter((f) => f.at <= drawnAt).map((f) => f.path))];
+  };
   try {
     const t0 = Date.now();
     let last = null;
@@ -182,7 +192,7 @@ async function measure(browser, origin, width) {
         since = Date.now();
       } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
         const [seed, , images] = JSON.parse(now);
-        return { seed, images, fonts: firstFaces() };
+        return { seed, images, fonts: await firstFaces() };
       }
       if (Date.now() - t0 > STEP_TIMEOUT_MS)
         throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);

@@ -28,6 +28,49 @@ describe(`${definition.name}: any app`, () => {
 });
 
 describe(`${definition.name}: font files`, () => {
+  it('that the pre-rendered start screen asks for early are the faces it draws', async () => {
+    const opened = await openApp({ viewport: { width: 360, height: 740 }, waitForText: start.title });
+    const { page } = opened;
+    const early = await page.evaluate(() =>
+      ((window as { __PRERENDER__?: { fonts: { href: string }[] } }).__PRERENDER__?.fonts ?? []).map(
+        (f) => f.href,
+      ),
+    );
+    // A file is named after its face (the regular Font Awesome face is registered as "FontAwesome5").
+    const faceOf = (href: string) => {
+      const name = href.split('/').pop()!.split(/[.-]/)[0]!;
+      return name === 'FontAwesome5_Regular' ? 'FontAwesome5' : name;
+    };
+    // Text draws in the platform font until its face is there: wait for the early ones, then a little more.
+    await eventually(() =>
+      page.evaluate(
+        (names) =>
+          names.every((n) =>
+            [...document.fonts].some((f) => f.family.replace(/"/g, '') === n && f.status === 'loaded'),
+          ),
+        early.map(faceOf),
+      ),
+    );
+    await page.waitForTimeout(500);
+    const drawn = await eventually(() =>
+      page.evaluate(() => {
+        const faces = new Set<string>();
+        for (const el of document.querySelectorAll('#root *')) {
+          const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          const box = el.getBoundingClientRect();
+          if (!text || box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+          faces.add(getComputedStyle(el).fontFamily.split(',')[0]!.replace(/"/g, '').trim());
+        }
+        return [...faces].sort();
+      }),
+    );
+    expect(early.length).toBeGreaterThan(0);
+    expect([...new Set(early.map(faceOf))].sort()).toEqual(
+      drawn.filter((f) => !/^(serif|sans-serif|-apple-system)$/.test(f)),
+    );
+    await opened.close();
+  });
+
   // 360 px starts from the pre-rendered screen (its faces asked for early), 390 px without one.
   it.each([360, 390])('are each fetched once while the app starts at %i px', async (width) => {
     const requested: string[] = [];
