@@ -1,5 +1,13 @@
-import type { Page } from 'playwright-core';
-import { openApp, screenshotPath, type OpenedApp } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  closeInterstitial,
+  eventually,
+  openApp,
+  openPageCard,
+  screenshotPath,
+  type OpenedApp,
+} from './harness';
+import { follow, headingIs, shownHeading } from './pages';
 
 const PHONE = { width: 360, height: 740 };
 
@@ -76,5 +84,81 @@ describe('app shell in a browser', () => {
     await page.getByRole('button', { name: 'Search' }).waitFor();
     expect(await field.count()).toBe(0);
     await page.getByText('Tide Pools of the North Coast').first().waitFor();
+  });
+});
+
+/** Where a control is, each time on the screen a user has reached by then. */
+const visible = (locator: Locator) => locator.filter({ visible: true }).last();
+const PAGE_A = 'Tide Pools of the North Coast';
+// 390 px: no pre-rendered screen, so the input reaches the app itself.
+const WIDE = { viewport: { width: 390, height: 740 } };
+
+describe('a double click in a browser acts as one click', () => {
+  const drawerOpen = async (page: Page) => (await page.getByTestId('drawer').count()) > 0;
+  const aboutShown = (page: Page) => page.getByText('VERSION 2.41.6 / 6.9.8').isVisible();
+
+  it.each<[string, (page: Page) => Promise<void>, string, (page: Page) => Promise<unknown>]>([
+    ['the menu button', async () => {}, 'Open navigation menu', drawerOpen],
+    [
+      'a page’s Back, over the place of the menu button',
+      (page) => openPageCard(page, PAGE_A),
+      'Back',
+      async (page) => !(await drawerOpen(page)) && page.getByRole('button', { name: PAGE_A }).isVisible(),
+    ],
+    [
+      'Back after a link within the page',
+      async (page) => {
+        await openPageCard(page, PAGE_A);
+        await follow(page, 'Read more about the tide zones');
+        await headingIs(page, 'The four tide zones');
+      },
+      'Back',
+      async (page) => (await shownHeading(page)) === PAGE_A,
+    ],
+    [
+      'the search bar’s Close, over the place of the menu button',
+      (page) => page.getByRole('button', { name: 'Search' }).click(),
+      'Close search',
+      async (page) => !(await drawerOpen(page)) && page.getByRole('button', { name: 'Search' }).isVisible(),
+    ],
+    [
+      'the search bar’s Search, over the place of About',
+      async (page) => {
+        await page.getByRole('button', { name: 'Search' }).click();
+        await page.getByRole('textbox', { name: 'Search' }).fill('tide pools');
+      },
+      'Search',
+      async (page) => !(await aboutShown(page)) && page.getByText('No matches found').isVisible(),
+    ],
+  ])('%s', async (_name, reach, control, settled) => {
+    const app = await openApp(WIDE);
+    const { page } = app;
+    await reach(page);
+    await closeInterstitial(page);
+    await visible(page.getByRole('button', { name: control, exact: true })).dblclick();
+    // What the first click started has ended (an interstitial on the way is closed as a user would).
+    await page.waitForTimeout(1000);
+    await closeInterstitial(page);
+    await eventually(() => settled(page));
+    await app.close();
+  });
+
+  it('opens the developer’s page once from About', async () => {
+    const app = await openApp(WIDE);
+    const { page } = app;
+    const opened: string[] = [];
+    await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as unknown as { recordOpen(url: string): void }).recordOpen(String(url));
+        return null;
+      };
+    });
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).dblclick();
+    await eventually(() => opened.length > 0);
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(1);
+    await app.close();
   });
 });

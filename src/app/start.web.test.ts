@@ -61,9 +61,12 @@ function startWith(
 
 const config = buildAppConfig();
 
-// The native test environment has no page; the entry only looks its root element up.
+// The native test environment has no page; the entry only looks its root element up and listens.
 beforeAll(() => {
-  (globalThis as { document?: unknown }).document = { getElementById: () => ({ id: 'root' }) };
+  (globalThis as { document?: unknown }).document = {
+    getElementById: () => ({ id: 'root' }),
+    addEventListener: () => {},
+  };
 });
 afterAll(() => {
   delete (globalThis as { document?: unknown }).document;

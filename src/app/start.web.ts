@@ -14,6 +14,7 @@ import { firstScreenAttached } from '../platform/firstScreen';
  * renders the same first render to markup instead.
  */
 export function start(): void {
+  ignoreRepeatClicks();
   if (prerender.mode === 'hydrate') {
     takeOverWhenAttached();
     main();
@@ -48,4 +49,20 @@ function takeOverWhenAttached(): void {
     // Taps stay held while hydration runs: until the root is committed its elements do not answer them.
     void firstScreenAttached.then(() => prerender.releaseEarlyInput()());
   });
+}
+
+/**
+ * No control of the app means anything else by a double click than by a click. Its second click
+ * lands on whatever the first one put under the pointer (the drawer button where Back was, About
+ * where the search bar's Search was), or presses the same control again (a second browser tab):
+ * it is stopped before any control sees it.
+ */
+function ignoreRepeatClicks(): void {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail > 1) event.stopPropagation();
+    },
+    true,
+  );
 }
