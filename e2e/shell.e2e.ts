@@ -162,3 +162,36 @@ describe('a double click in a browser acts as one click', () => {
     await app.close();
   });
 });
+
+describe('the drawer in a browser', () => {
+  it.each<[string, (page: Page, entry: Locator) => Promise<void>]>([
+    [
+      'Space on the entry in focus',
+      async (page, entry) => {
+        await entry.focus();
+        await page.keyboard.press(' ');
+      },
+    ],
+    [
+      'a mouse press that slides a few pixels over its label',
+      async (page, entry) => {
+        const label = (await entry.getByText(PAGE_A).boundingBox())!;
+        await page.mouse.move(label.x + 12, label.y + label.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(label.x + 18, label.y + label.height / 2 + 1, { steps: 3 });
+        await page.mouse.up();
+      },
+    ],
+  ])('opens a drawer entry by %s', async (_name, press) => {
+    const app = await openApp(WIDE);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const entry = page.getByTestId('drawer').getByRole('menuitem', { name: PAGE_A });
+    await entry.waitFor();
+    // Past the slide: the entry is where it stays.
+    await page.waitForTimeout(400);
+    await press(page, entry);
+    await headingIs(page, PAGE_A);
+    await app.close();
+  });
+});

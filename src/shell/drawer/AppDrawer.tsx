@@ -61,6 +61,12 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
     const doc = Platform.OS === 'web' ? globalThis.document : undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onClose();
+      // Space opens the entry in focus, as Enter does: react-native-web presses only buttons by it.
+      else if (e.key === ' ' && !e.repeat && e.target instanceof HTMLElement) {
+        if (e.target.getAttribute('role') !== 'menuitem') return;
+        e.preventDefault();
+        e.target.click();
+      }
     };
     doc?.addEventListener('keydown', onKey);
     return () => {
@@ -261,7 +267,8 @@ function DrawerEntry({
       style={({ pressed }) => [styles.entry, { marginBottom: bottomInset }, pressed && styles.pressed]}
     >
       <View style={[styles.entryIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
-      <Text style={[styles.entryText, textStyle]} numberOfLines={2}>
+      {/* A press that moves a little over the label would select its text instead of opening it. */}
+      <Text style={[styles.entryText, textStyle]} numberOfLines={2} selectable={false}>
         {label}
       </Text>
     </Pressable>
