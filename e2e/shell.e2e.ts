@@ -195,3 +195,21 @@ describe('the drawer in a browser', () => {
     await app.close();
   });
 });
+
+describe('search results in a browser', () => {
+  it('keeps the screen behind them out of the tab order', async () => {
+    const app = await openApp(WIDE);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('tide pools');
+    await page.getByText('No matches found').waitFor();
+    const reached = new Set<string>();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    expect([...reached]).toEqual(expect.arrayContaining(['Close search', 'Search']));
+    expect([...reached]).not.toContain(PAGE_A);
+    await app.close();
+  });
+});

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
 import type { ScreenConfig } from '../screens/types';
@@ -23,6 +23,7 @@ import { useFrameSlots } from './slots';
 import { ScreenFrameContext, type ScreenFrameValue } from './frameContext';
 import { AppBarView, TOOLBAR_HEIGHT } from './AppBar';
 import { CrossFade } from './CrossFade';
+import { setInert } from './inert';
 import { assetStore } from '../../platform/assetStore';
 import { log } from '../../platform/logger';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -153,12 +154,6 @@ function hiddenWhen(hidden: boolean) {
     'aria-hidden': hidden,
     importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
   };
-}
-
-/** On the web a hidden region must also leave the tab order; react-native-web has no prop for it. */
-function setInert(node: View | null, inert: boolean): void {
-  if (Platform.OS !== 'web' || !node) return;
-  (node as unknown as { inert: boolean }).inert = inert;
 }
 
 const styles = StyleSheet.create({
