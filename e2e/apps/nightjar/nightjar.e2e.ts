@@ -71,6 +71,32 @@ describe('Nightjar in the browser', () => {
     await close();
   });
 
+  it('shows no Back on the dashboard after a page that lay over it while its fonts arrived', async () => {
+    // The fonts come while the page covers the dashboard, which draws its bar again meanwhile.
+    let release!: () => void;
+    const fontsHeld = new Promise<void>((resolve) => (release = resolve));
+    const { page, close } = await openApp({
+      viewport: { width: 390, height: 740 },
+      waitForText: 'Nightjar',
+      beforeGoto: async (p) => {
+        await p.route(/\.(ttf|otf|woff2?)$/, async (route) => {
+          await fontsHeld;
+          await route.continue();
+        });
+      },
+    });
+    await page.getByRole('button', { name: OWLS }).click();
+    await headingIs(page, OWLS);
+    release();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Notebook' }).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).count()).toBe(0);
+    await close();
+  });
+
   it('search finds a tagged screen and opens it; a long title is cut after 69 characters', async () => {
     const { page, close } = await openApp({ waitForText: 'Nightjar' });
     await page.getByRole('button', { name: 'Search' }).click();

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { ABOUT_ROUTE } from '../navigation/routes';
 import type { IconStyle, ThemeConfig } from '../theme/types';
 import { cssColor } from '../theme/color';
@@ -41,6 +42,10 @@ export function AppBarView() {
   const { screen, theme, search, searchOpen, hasDrawer, openDrawer } = useScreenFrame();
   const insets = useSafeAreaInsets();
   const navigator = useRoutePusher();
+  // Whether a screen lies below this one, kept current: the navigator's own answer holds for the screen
+  // on top, so a bar drawn again while a page covered it kept a Back that led nowhere once uncovered.
+  const { key } = useRoute();
+  const hasScreenBelow = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
   const textStyle = useTextStyle();
   const iconStyle = barIconStyle(theme);
   const background = cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.bar);
@@ -64,7 +69,7 @@ export function AppBarView() {
           onPress={openDrawer}
         />
       );
-    } else if (navigator.canGoBack()) {
+    } else if (hasScreenBelow) {
       leading = <IconButton icon={BACK_ICON} iconStyle={iconStyle} label="Back" onPress={navigator.goBack} />;
     }
   }

@@ -3,12 +3,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RoutePusher } from '../navigation/navigationService';
 
 /** The navigator of the current screen, as openScreen wants it. */
-export function useRoutePusher(): RoutePusher & { canGoBack(): boolean; goBack(): void } {
+export function useRoutePusher(): RoutePusher & { goBack(): void } {
   const navigation = useNavigation();
   return useMemo(
     () => ({
       push: (route: string) => navigation.dispatch(StackActions.push(route)),
-      canGoBack: () => navigation.canGoBack(),
       goBack: () => navigation.goBack(),
     }),
     [navigation],
