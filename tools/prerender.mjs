@@ -25,8 +25,6 @@ const HEIGHT = 740;
 const ROOT_TAG = '<div id="root"></div>';
 const STEP_TIMEOUT_MS = 30000;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
-/** The app's user-timing mark once its first screen is drawn (src/platform/firstScreen). */
-const FIRST_SCREEN_DRAWN = 'first-screen-drawn';
 const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
 
 /**
@@ -154,27 +152,16 @@ async function openPage(browser, origin, width, capture) {
 
 /**
  * The grid's layout once it has settled (unchanged for a second with the start screen's text up), and
- * the font files the start screen asks for as it is drawn: the app fetches the faces its first screen
- * draws at once, and the others only once that screen is drawn (the app marks that moment).
+ * the font files the start screen asks for as it is drawn: in this load the app fetches only the faces
+ * that some drawn text asks for (src/shell/theme/fontLoader.ts).
  */
 async function measure(browser, origin, width) {
   const { context, page, errors } = await openPage(browser, origin, width, { phase: 'measure' });
-  const fontRequests = [];
+  const fontFiles = new Set();
   page.on('request', (r) => {
-    // Wall-clock time, as the mark is read below: a face asked for by the first render comes a frame or
-    // more before the mark, and the others come after it.
-    if (FONT_FILE.test(new URL(r.url()).pathname))
-      fontRequests.push({ at: Date.now(), path: new URL(r.url()).pathname });
+    const { pathname } = new URL(r.url());
+    if (FONT_FILE.test(pathname)) fontFiles.add(pathname);
   });
-  const firstFaces = async () => {
-    const drawnAt = await page.evaluate((name) => {
-      const mark = performance.getEntriesByName(name)[0];
-      return mark ? performance.timeOrigin + mark.startTime : null;
-    }, FIRST_SCREEN_DRAWN);
-    if (drawnAt === null)
-      throw new Error(`the start screen set no "${FIRST_SCREEN_DRAWN}" mark at ${width} px`);
-    return [...new Set(fontRequests.filter((f) => f.at <= drawnAt).map((f) => f.path))];
-  };
   try {
     const t0 = Date.now();
     let last = null;
@@ -192,7 +179,7 @@ async function measure(browser, origin, width) {
         since = Date.now();
       } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
         const [seed, , images] = JSON.parse(now);
-        return { seed, images, fonts: await firstFaces() };
+        return { seed, images, fonts: [...fontFiles] };
       }
       if (Date.now() - t0 > STEP_TIMEOUT_MS)
         throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);

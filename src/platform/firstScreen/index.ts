@@ -20,18 +20,10 @@ export function afterNextPaint(run: () => void): void {
   else afterPaint();
 }
 
-/** Names the moment in the page's timeline too (profiles; the export tells the start screen's faces by it). */
-export const FIRST_SCREEN_DRAWN = 'first-screen-drawn';
-
 /** Called by the entry once the root view has been attached; the signal fires after the next paint. */
 export function markFirstScreenAttached(): void {
   markAttached();
-  afterNextPaint(() => {
-    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-      performance.mark(FIRST_SCREEN_DRAWN);
-    }
-    markDrawn();
-  });
+  afterNextPaint(markDrawn);
 }
 
 /** Resolves once the first screen is drawn and the thread is idle (or `timeoutMs` after it is drawn). */

@@ -4,6 +4,7 @@ import { afterFirstScreen } from '../../platform/firstScreen';
 import { log } from '../../platform/logger';
 import { chosenAppFaces, type FaceRef } from '../../config/definition/faces';
 import { onFirstUse } from '../../platform/onFirstUse';
+import { prerender } from '../../platform/prerender';
 
 /** The icon fonts, keyed by the family name configured icons give. */
 export const ICON_FACES = {
@@ -114,7 +115,9 @@ function noteAsked(name: string): void {
 
 function whenWanted(name: string): Promise<void> {
   if (asked.has(name)) return Promise.resolve();
-  return Promise.race([afterFirstScreen(), new Promise<void>((resolve) => onAsked.set(name, resolve))]);
+  const wanted = new Promise<void>((resolve) => onAsked.set(name, resolve));
+  // The export's measuring load lists the files this load fetches as the start screen's faces.
+  return prerender.mode === 'measure' ? wanted : Promise.race([afterFirstScreen(), wanted]);
 }
 
 export const fontLoader = onFirstUse(() =>
