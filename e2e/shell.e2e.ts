@@ -85,6 +85,19 @@ describe('app shell in a browser', () => {
     expect(await field.count()).toBe(0);
     await page.getByText('Tide Pools of the North Coast').first().waitFor();
   });
+
+  it('closes the bar, its text dropped, on Escape in the field', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('tide pools');
+    await page.getByText('No matches found').waitFor();
+    await field.press('Escape');
+    await page.getByText('No matches found').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(await page.getByRole('textbox', { name: 'Search' }).inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Close search' }).click();
+  });
 });
 
 /** Where a control is, each time on the screen a user has reached by then. */

@@ -29,6 +29,10 @@ export function SearchBar() {
         value={text}
         onChangeText={(t) => void search.setText(t)}
         onSubmitEditing={() => void search.submitAndClose()}
+        // A keyboard's Escape leaves the search as the bar's own close button does.
+        onKeyPress={(e) => {
+          if (e.nativeEvent.key === 'Escape') search.clearAndClose();
+        }}
         placeholder="Search"
         accessibilityLabel="Search"
         returnKeyType="search"
