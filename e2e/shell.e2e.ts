@@ -73,31 +73,28 @@ describe('app shell in a browser', () => {
     await page.getByRole('button', { name: 'Search' }).waitFor();
   });
 
-  it('finds no matches for any text, and closing the bar by its leading button returns the dashboard', async () => {
-    const { page } = app;
-    await page.getByRole('button', { name: 'Search' }).click();
-    const field = page.getByRole('textbox', { name: 'Search' });
-    await field.fill('tide pools');
-    await page.getByText('No matches found').waitFor();
-    await page.getByRole('button', { name: 'Close search' }).click();
-    await page.getByText('No matches found').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Search' }).waitFor();
-    expect(await field.count()).toBe(0);
-    await page.getByText('Tide Pools of the North Coast').first().waitFor();
-  });
-
-  it('closes the bar, its text dropped, on Escape in the field', async () => {
-    const { page } = app;
-    await page.getByRole('button', { name: 'Search' }).click();
-    const field = page.getByRole('textbox', { name: 'Search' });
-    await field.fill('tide pools');
-    await page.getByText('No matches found').waitFor();
-    await field.press('Escape');
-    await page.getByText('No matches found').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Search' }).click();
-    expect(await page.getByRole('textbox', { name: 'Search' }).inputValue()).toBe('');
-    await page.getByRole('button', { name: 'Close search' }).click();
-  });
+  it.each([
+    ['its leading button', (page: Page) => page.getByRole('button', { name: 'Close search' }).click()],
+    ['Escape in the field', (page: Page) => page.getByRole('textbox', { name: 'Search' }).press('Escape')],
+  ])(
+    'finds no matches for any text, and closing the bar by %s returns the dashboard',
+    async (_how, close) => {
+      const { page } = app;
+      await page.getByRole('button', { name: 'Search' }).click();
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await field.fill('tide pools');
+      await page.getByText('No matches found').waitFor();
+      await close(page);
+      await page.getByText('No matches found').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Search' }).waitFor();
+      expect(await field.count()).toBe(0);
+      await page.getByText('Tide Pools of the North Coast').first().waitFor();
+      // The text went with the bar.
+      await page.getByRole('button', { name: 'Search' }).click();
+      expect(await field.inputValue()).toBe('');
+      await page.getByRole('button', { name: 'Close search' }).click();
+    },
+  );
 });
 
 /** Where a control is, each time on the screen a user has reached by then. */
