@@ -6,14 +6,13 @@ import { bannerRegistry, chooseBanner, type BannerEntry } from './banners';
 
 type Outcome = 'loading' | 'loaded' | 'failed';
 
-/** How the slot draws: framed or taking no space, and the height it keeps free for a banner on its way. */
+/** How the slot draws: framed around its banner or taking no space, and the height it keeps free for a banner on its way. */
 export interface SlotLayout {
   framed: boolean;
   reserved: number;
-  drawsBanner: boolean;
 }
 
-const NONE: SlotLayout = { framed: false, reserved: 0, drawsBanner: false };
+const NONE: SlotLayout = { framed: false, reserved: 0 };
 
 /**
  * While a banner is on its way the slot keeps its height free, so that nothing above it moves when it
@@ -25,7 +24,7 @@ export function slotLayout(entry: BannerEntry | null, outcome: Outcome): SlotLay
   const expected = entry.expectedHeight?.();
   if (expected === null) return NONE;
   const reserved = outcome === 'loading' && expected !== undefined ? expected : 0;
-  return { framed: true, reserved, drawsBanner: true };
+  return { framed: true, reserved };
 }
 
 /**
@@ -64,7 +63,7 @@ export function BannerSlot({ screen, random }: { screen: ScreenConfig; random?: 
       style={layout.framed ? styles.frame : undefined}
       testID="banner-slot"
     >
-      {layout.drawsBanner && (
+      {layout.framed && (
         <View style={[styles.banner, layout.reserved > 0 && { minHeight: layout.reserved }]}>{banner}</View>
       )}
     </SafeAreaView>

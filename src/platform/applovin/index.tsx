@@ -47,8 +47,8 @@ function guessedBannerHeight(): number {
 }
 
 /** The height the library gives the banner view below, from the same two answers of the SDK. */
-async function measuredBannerHeight(): Promise<number> {
-  if (await AppLovinMAX.isTablet()) return TABLET_BANNER_HEIGHT;
+async function measuredBannerHeight(tablet: boolean): Promise<number> {
+  if (tablet) return TABLET_BANNER_HEIGHT;
   return BannerAd.getAdaptiveHeightForWidth(Dimensions.get('window').width);
 }
 
@@ -57,20 +57,16 @@ async function measuredBannerHeight(): Promise<number> {
  * on tablets. It is mounted only once the SDK has started, since the library's view checks that once,
  * at mount, and would otherwise never load; when the SDK refused to start, no banner can come.
  */
-function bannerView(started: Promise<boolean>) {
+function bannerView(device: Promise<{ tablet: boolean } | null>) {
   return function BannerView({ adUnitId, onLoaded, onLoadFailed }: MaxBannerViewProps) {
     const [tablet, setTablet] = useState<boolean | null>(null);
     useEffect(() => {
       let live = true;
-      started
-        .then(async (up) => {
-          if (!up) {
-            if (live)
-              onLoadFailed?.({ adUnitId, code: ErrorCode.UNSPECIFIED, message: 'The SDK did not start' });
-            return;
-          }
-          const isTablet = await AppLovinMAX.isTablet();
-          if (live) setTablet(isTablet);
+      device
+        .then((started) => {
+          if (!live) return;
+          if (started) setTablet(started.tablet);
+          else onLoadFailed?.({ adUnitId, code: ErrorCode.UNSPECIFIED, message: 'The SDK did not start' });
         })
         .catch(() => {});
       return () => {
@@ -110,6 +106,8 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
   const started = new Promise<boolean>((resolve) => {
     markStarted = resolve;
   });
+  // Asked of the SDK once it has started, for every banner view and the banner's height; null when it refused.
+  const device = started.then(async (up) => (up ? { tablet: await AppLovinMAX.isTablet() } : null));
   let bannerHeight = guessedBannerHeight();
   return {
     // The library sends its own release as the plugin version (the SDK uses it for attribution) and
@@ -124,19 +122,21 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
         throw error;
       }
       markStarted(true);
-      measuredBannerHeight().then(
-        (height) => {
-          bannerHeight = height;
-        },
-        () => {},
-      );
+      device
+        .then((d) => measuredBannerHeight(d?.tablet ?? false))
+        .then(
+          (height) => {
+            bannerHeight = height;
+          },
+          () => {},
+        );
       return [];
     },
     setInterstitialListener,
     loadInterstitial: (adUnitId) => InterstitialAd.loadAd(adUnitId),
     isInterstitialReady: (adUnitId) => InterstitialAd.isAdReady(adUnitId),
     showInterstitial: (adUnitId) => InterstitialAd.showAd(adUnitId),
-    BannerView: bannerView(started),
+    BannerView: bannerView(device),
     bannerHeight: () => bannerHeight,
   };
 }
