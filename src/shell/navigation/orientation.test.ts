@@ -1,4 +1,5 @@
 import { PlaybackStatus, applyOrientationRule, orientationsFor } from './orientation';
+import { LOCAL_PAGE_ROUTE } from './routes';
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];
@@ -17,11 +18,14 @@ describe('orientation rule', () => {
     expect(orientationsFor(route)).toEqual(expected);
   });
 
-  it('ignores a null route and leaves the playback status alone', () => {
+  it.each([
+    ['a null route', null],
+    ['a page file pushed directly (it has no route name of its own)', LOCAL_PAGE_ROUTE],
+  ])('ignores %s and leaves the orientations and the playback status alone', (_name, route) => {
     const set = jest.fn();
     const playback = new PlaybackStatus();
     playback.set('stopped');
-    applyOrientationRule(null, playback, set);
+    applyOrientationRule(route, playback, set);
     expect(set).not.toHaveBeenCalled();
     expect(playback.value).toBe('stopped');
   });

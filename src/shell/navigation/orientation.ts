@@ -1,4 +1,5 @@
 import type { Orientation } from '../../platform/orientation/types';
+import { LOCAL_PAGE_ROUTE } from './routes';
 
 const ALL: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
@@ -26,13 +27,17 @@ export class PlaybackStatus {
   }
 }
 
-/** The orientation observer: runs on each push (new route) and pop (route now visible). */
+/**
+ * The orientation observer: runs on each push (new route) and pop (route now visible). A page file
+ * pushed directly has no route name of its own, so it keeps what the page under it had: a further
+ * file of a radio page stays upright.
+ */
 export function applyOrientationRule(
   routeName: string | null | undefined,
   playback: PlaybackStatus,
   setOrientations: (o: readonly Orientation[]) => void,
 ): void {
-  if (routeName == null) return;
+  if (routeName == null || routeName === LOCAL_PAGE_ROUTE) return;
   setOrientations(orientationsFor(routeName));
   playback.set(playback.value === 'stopped' ? '' : playback.value);
 }
