@@ -14,8 +14,13 @@ const mockView = {
   missing: new Set<string>(),
   props: null as PageWebViewProps | null,
   history: new WebViewHistory(),
+  /** What the screen asked of the view: reloads, asset loads and the spinner's end. */
+  calls: [] as string[],
+  /** Loads arrive but report nothing, so each report comes from the test alone. */
+  quiet: false,
   load(url: string) {
     this.history.arrive(url);
+    if (this.quiet) return;
     if (this.missing.has(url)) this.props!.onLoadFailed(url, -6, 'not found');
     else this.props!.onLoadFinished();
   },
@@ -31,12 +36,15 @@ jest.mock('../../platform/webView', () => ({
     mockView.props = props;
     jest.requireActual<typeof import('react')>('react').useEffect(() => {
       props.onCreated({
-        reload: () => {},
-        loadAsset: (path) => mockView.load(mockFileUrl(path)),
+        reload: () => mockView.calls.push('reload'),
+        loadAsset: (path) => {
+          mockView.calls.push(`load ${path}`);
+          mockView.load(mockFileUrl(path));
+        },
         currentUrl: () => Promise.resolve(mockView.history.current),
         canGoBy: (n) => Promise.resolve(mockView.history.canGoBy(n)),
         goBy: (n) => void mockView.history.goBy(n),
-        endRefreshing: () => {},
+        endRefreshing: () => mockView.calls.push('end refreshing'),
       });
       mockView.load(mockFileUrl(props.initialAsset));
     }, []);
@@ -87,6 +95,38 @@ beforeEach(() => {
   mockReads.length = 0;
   mockView.missing = new Set();
   mockView.history = new WebViewHistory();
+  mockView.calls = [];
+  mockView.quiet = false;
+});
+
+describe('pull to refresh on a page', () => {
+  const failed = mockFileUrl(page.page);
+  test.each([
+    [
+      'the reload finishes, the spinner ends',
+      (p: PageWebViewProps) => p.onLoadFinished(),
+      ['end refreshing'],
+    ],
+    [
+      'the reload fails, the error page is asked for and then the spinner ends',
+      (p: PageWebViewProps) => p.onLoadFailed(failed, -6, 'not found'),
+      ['load assets/skarvel_sys_ternavo_error_page.html', 'end refreshing'],
+    ],
+    [
+      'the reload reports 100, the spinner ends',
+      (p: PageWebViewProps) => p.onProgress(100),
+      ['end refreshing'],
+    ],
+    ['the reload reports 40, the spinner stays', (p: PageWebViewProps) => p.onProgress(40), []],
+  ])('a page pulled down reloads; %s', async (_name, report, after) => {
+    await openPage();
+    mockView.quiet = true;
+    mockView.calls = [];
+    act(() => mockView.props!.onRefresh());
+    expect(mockView.calls).toEqual(['reload']);
+    act(() => report(mockView.props!));
+    expect(mockView.calls).toEqual(['reload', ...after]);
+  });
 });
 
 describe('back request on a page', () => {
