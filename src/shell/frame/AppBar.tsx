@@ -39,7 +39,7 @@ export function AppBar() {
 
 /** The bar itself; the frame draws it directly. */
 export function AppBarView() {
-  const { screen, theme, search, searchOpen, hasDrawer, openDrawer } = useScreenFrame();
+  const { screen, theme, search, searchOpen, hasDrawer, openDrawer, barTitle } = useScreenFrame();
   const insets = useSafeAreaInsets();
   const navigator = useRoutePusher();
   // Whether a screen lies below this one, kept current: the navigator's own answer holds for the screen
@@ -85,7 +85,12 @@ export function AppBarView() {
               {leading}
             </View>
           )}
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, textStyle(titleStyle)]}>
+          <Text
+            ref={barTitle}
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, textStyle(titleStyle)]}
+          >
             {screen.title}
           </Text>
           <View style={styles.actions}>

@@ -7,9 +7,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, type Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { ScreenConfig } from '../screens/types';
 import { useAppConfig } from '../appConfig';
 import { ThemeContext } from '../theme/ThemeContext';
@@ -24,6 +24,7 @@ import { ScreenFrameContext, type ScreenFrameValue } from './frameContext';
 import { AppBarView, TOOLBAR_HEIGHT } from './AppBar';
 import { CrossFade } from './CrossFade';
 import { setInert } from './inert';
+import { focusedElement, inside, moveFocus, watchFocus } from './focus';
 import { assetStore } from '../../platform/assetStore';
 import { log } from '../../platform/logger';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -70,7 +71,36 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
   const root = useRef<View>(null);
   const scaffold = useRef<View>(null);
   const pinned = useRef<View>(null);
-  useEffect(() => setInert(root.current, covered), [covered]);
+  // On the web keyboard focus follows the stack: a pushed screen takes it on its title, and a screen
+  // uncovered again gives it back to what last had it there (what opened the screen above).
+  const barTitle = useRef<Text>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef<boolean | null>(null);
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  useEffect(() => {
+    // Not the drawer's entries: what opened the drawer is what focus comes back to.
+    const record = (el: HTMLElement | null) => {
+      if (inside(scaffold.current, el) || inside(pinned.current, el)) lastFocused.current = el;
+    };
+    // Focus may have come to pre-rendered markup before this render took it over.
+    record(focusedElement());
+    return watchFocus(root.current, record);
+  }, []);
+  useEffect(() => {
+    setInert(root.current, covered);
+    const before = wasCovered.current;
+    wasCovered.current = covered;
+    if (covered) return;
+    if (before === true) {
+      if (!moveFocus(lastFocused.current)) moveFocus(barTitle.current);
+    } else if (before === null) {
+      const pushed = navigation.getState()?.routes.findIndex((r) => r.key === key) ?? 0;
+      if (pushed > 0 && !inside(root.current, focusedElement())) moveFocus(barTitle.current);
+    }
+    // Once per change of cover; the navigator and route stay the same for a mounted frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [covered]);
   useEffect(() => {
     setInert(scaffold.current, drawerOpen);
     setInert(pinned.current, drawerOpen);
@@ -87,6 +117,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
       openDrawer,
       scrollHeader,
       barPinned,
+      barTitle,
     }),
     [screen, theme, controller, searchState, searchOpen, hasDrawer, openDrawer, scrollHeader, barPinned],
   );

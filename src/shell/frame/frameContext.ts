@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
+import type { Text } from 'react-native';
 import type { ScreenConfig } from '../screens/types';
 import type { ThemeConfig } from '../theme/types';
 import type { SearchController, SearchState } from '../search/searchController';
@@ -16,6 +17,8 @@ export interface ScreenFrameValue {
   scrollHeader: boolean;
   /** While searching, the frame pins its own app bar over a scrolling one. */
   barPinned: boolean;
+  /** The bar's title, where keyboard focus goes on a screen just opened. */
+  barTitle: RefObject<Text | null>;
 }
 
 export const ScreenFrameContext = createContext<ScreenFrameValue | null>(null);

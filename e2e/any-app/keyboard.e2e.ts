@@ -1,0 +1,149 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { eventually, openApp, type OpenedApp } from '../harness';
+
+/** Keyboard use of the app under test, read from its definition (tools/e2e.mjs names it). */
+const appName = process.env.E2E_APP ?? 'vorlix';
+const definition = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '..', '..', 'apps', appName, 'app.json'), 'utf8'),
+) as {
+  name: string;
+  startRoute: string;
+  screens: { route: string; title: string; kind: string; navigationMode: string | null }[];
+};
+const start = definition.screens.find((s) => s.route === definition.startRoute)!;
+const pageTitles = definition.screens.filter((s) => s.kind === 'customPage').map((s) => s.title);
+const hasDrawer = start.navigationMode === 'drawer';
+
+// 390 px: no pre-rendered start screen, so the keys reach the app itself.
+const WIDE = { viewport: { width: 390, height: 740 }, waitForText: start.title };
+
+/**
+ * What holds keyboard focus, as a screen reader names it ("nothing" for the body), marked when it
+ * lies in a region hidden from view.
+ */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    const hidden = el.closest('[inert], [aria-hidden="true"]') ? ' (hidden)' : '';
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent}${hidden}`;
+  });
+
+async function expectFocus(page: Page, expected: string): Promise<void> {
+  try {
+    await eventually(async () => (await focused(page)) === expected, 5000);
+  } catch {
+    expect(await focused(page)).toBe(expected);
+  }
+}
+
+/** Presses a control the way a keyboard does: focus on it, then Enter. */
+async function pressByKeyboard(page: Page, role: 'button' | 'menuitem', name: string): Promise<void> {
+  await page.getByRole(role, { name, exact: true }).filter({ visible: true }).last().focus();
+  await page.keyboard.press('Enter');
+}
+
+/** The first card of the start screen that opens a page of the same title. */
+async function pageCard(page: Page): Promise<string> {
+  for (const title of pageTitles) {
+    if ((await page.getByRole('button', { name: title, exact: true }).count()) > 0) return title;
+  }
+  throw new Error('no page card on the start screen');
+}
+
+/**
+ * Runs before the app: its test interstitials fail to load for some seconds, so that none comes
+ * between two steps (AppLovin tries again after 2 s, then 4 s; Meta waits longer after one failure).
+ * The query that asks for the same would cost the pre-rendered start screen, written for "/" alone.
+ */
+function failInterstitials() {
+  Object.defineProperty(globalThis, '__testAds', {
+    configurable: true,
+    set(control: { failNext(kind: string, times?: number): void }) {
+      control.failNext('applovinInterstitial', 3);
+      control.failNext('facebookInterstitial');
+      Object.defineProperty(globalThis, '__testAds', { value: control, configurable: true, writable: true });
+    },
+  });
+}
+const openWithoutInterstitials = () => openApp({ ...WIDE, initScript: failInterstitials });
+
+describe(`${definition.name}: keyboard focus`, () => {
+  let app: OpenedApp;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  type Opening = [string, (page: Page) => Promise<{ title: string; opener: string }>];
+  const openings: Opening[] = [
+    [
+      'a page card',
+      async (page) => {
+        const title = await pageCard(page);
+        await pressByKeyboard(page, 'button', title);
+        return { title, opener: `button ${title}` };
+      },
+    ],
+    [
+      'About in the app bar',
+      async (page) => {
+        await pressByKeyboard(page, 'button', 'About');
+        return { title: 'About', opener: 'button About' };
+      },
+    ],
+  ];
+  if (hasDrawer)
+    openings.push([
+      'About in the drawer',
+      async (page) => {
+        await pressByKeyboard(page, 'button', 'Open navigation menu');
+        await expectFocus(page, `menuitem ${start.title}`);
+        await pressByKeyboard(page, 'menuitem', 'About');
+        // The drawer is gone with the screen it opened: its button stands in for it.
+        return { title: 'About', opener: 'button Open navigation menu' };
+      },
+    ]);
+
+  it.each(openings)(
+    'a screen opened by %s takes focus on its title, and Back gives it back',
+    async (_how, open) => {
+      app = await openWithoutInterstitials();
+      const { page } = app;
+      const { title, opener } = await open(page);
+      await expectFocus(page, `heading ${title}`);
+      // The bar's Back comes before the title.
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, 'button Back');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, opener);
+    },
+  );
+
+  it('at 360 px, a key pressed on the pre-rendered start screen opens About with focus on its title once the app takes over, and Back gives it back', async () => {
+    let release = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      viewport: { width: 360, height: 740 },
+      initScript: failInterstitials,
+      waitForText: start.title,
+      waitUntil: 'commit',
+      beforeGoto: async (page) => {
+        await page.route(/\/_expo\/static\/js\//, async (route) => {
+          await scriptsHeld;
+          await route.continue().catch(() => {});
+        });
+      },
+    });
+    const { page } = app;
+    // Still the written markup: the bundle has not run.
+    await pressByKeyboard(page, 'button', 'About');
+    release();
+    await expectFocus(page, 'heading About');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'button Back');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button About');
+  });
+});
