@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import definitions from './app-definition.cjs';
 import buildSettings from '../plugins/buildSettings.js';
+import { withLoadFailure } from './load-failure.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -127,8 +128,8 @@ export function chosenApp(env = process.env) {
 
 /**
  * Exports the chosen app's web build into outDir with the given build settings layered over .env, its
- * pages and images (and the error page) beside it under their asset paths, and its start screen
- * pre-rendered into index.html.
+ * pages and images (and the error page) beside it under their asset paths, a word to the user should
+ * the bundle not arrive, and its start screen pre-rendered into index.html.
  */
 export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
@@ -143,6 +144,8 @@ export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
     if (fs.existsSync(src))
       fs.cpSync(src, path.resolve(ROOT, outDir, dir), { recursive: true, dereference: true });
   }
+  const index = path.resolve(ROOT, outDir, 'index.html');
+  fs.writeFileSync(index, withLoadFailure(fs.readFileSync(index, 'utf8')));
   // The start screen written into index.html (the app renders it in Chromium, so its files must be there).
   run('node', [path.join(ROOT, 'tools', 'prerender.mjs'), path.resolve(ROOT, outDir)]);
 }
