@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { eventually, openApp } from '../harness';
+import { closeInterstitial, eventually, openApp } from '../harness';
+import { headingIs } from '../pages';
 
 /**
  * What a user sees while the app's files come over a slow or failing link. Read from the definition
@@ -10,8 +11,15 @@ import { eventually, openApp } from '../harness';
 const app = process.env.E2E_APP ?? 'vorlix';
 const definition = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', '..', 'apps', app, 'app.json'), 'utf8'),
-) as { startRoute: string; screens: { route: string; title: string }[] };
-const start = definition.screens.find((s) => s.route === definition.startRoute)!;
+) as {
+  startRoute: string;
+  screens: { route: string; kind: string; title: string; components?: { kind: string; target?: string }[] }[];
+};
+const screens = new Map(definition.screens.map((s) => [s.route, s]));
+const start = screens.get(definition.startRoute)!;
+const pageCard = start.components
+  ?.map((c) => (c.kind === 'screenLinkCard' && c.target ? screens.get(c.target) : undefined))
+  .find((s) => s?.kind === 'customPage');
 
 /** The entry bundle: the page's own script, not a chunk the app fetches later. */
 const ENTRY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
@@ -54,4 +62,32 @@ describe('the app bundle not arriving', () => {
       await opened.close();
     },
   );
+});
+
+describe('a page whose file is on its way', () => {
+  (pageCard ? it : it.skip)('shows that it is loading until the file has come', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const opened = await openApp({
+      viewport: { width: 390, height: 740 },
+      waitForText: start.title,
+      beforeGoto: async (page) => {
+        await page.route(`**${pageCard!.route}/index.html`, async (route) => {
+          await held;
+          await route.continue().catch(() => {});
+        });
+      },
+    });
+    const { page } = opened;
+    const loading = page.getByRole('progressbar', { name: 'Loading page' });
+    await page.getByRole('button', { name: pageCard!.title }).click();
+    await eventually(async () => {
+      await closeInterstitial(page);
+      return loading.isVisible();
+    });
+    release();
+    await headingIs(page, pageCard!.title);
+    await eventually(async () => (await loading.count()) === 0);
+    await opened.close();
+  });
 });

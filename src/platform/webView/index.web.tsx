@@ -12,11 +12,24 @@ import { frameController } from './frameController';
 export function PageWebView(props: PageWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const area = useRef<View>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // The page's files come over the network here: until a load is done (or has failed) the screen says
+  // it is under way, instead of an empty frame.
+  const [loading, setLoading] = useState(false);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
-    propsRef.current = props;
+    propsRef.current = {
+      ...props,
+      onProgress: (percent) => {
+        setLoading(percent < 100);
+        props.onProgress(percent);
+      },
+      onLoadFailed: (url, code, message) => {
+        setLoading(false);
+        props.onLoadFailed(url, code, message);
+      },
+    };
   });
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     const container = area.current as unknown as HTMLElement | null;
@@ -48,7 +61,12 @@ export function PageWebView(props: PageWebViewProps) {
   return (
     <View style={styles.fill}>
       <View ref={area} style={styles.fill} />
-      {refreshing ? <ActivityIndicator style={styles.spinner} accessibilityLabel="Refreshing" /> : null}
+      {refreshing || loading ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          accessibilityLabel={refreshing ? 'Refreshing' : 'Loading page'}
+        />
+      ) : null}
     </View>
   );
 }
