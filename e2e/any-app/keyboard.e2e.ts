@@ -147,3 +147,33 @@ describe(`${definition.name}: keyboard focus`, () => {
     await expectFocus(page, 'button About');
   });
 });
+
+describe(`${definition.name}: keyboard focus in the search bar`, () => {
+  let app: OpenedApp;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['Escape in the field', (page) => page.keyboard.press('Escape')],
+    ['its Close search button', (page) => pressByKeyboard(page, 'button', 'Close search')],
+    // Enter searches: the results may come before the bar closes or after (a bar pinned over them anew).
+    ['Enter in the field at once', (page) => page.keyboard.press('Enter')],
+    [
+      'Enter in the field once results show',
+      async (page) => {
+        await page.getByRole('main', { name: 'Search results' }).waitFor();
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ])('closing it by %s gives focus back to the Search button', async (_how, close) => {
+    app = await openWithoutInterstitials();
+    const { page } = app;
+    await pressByKeyboard(page, 'button', 'Search');
+    await expectFocus(page, 'input Search');
+    await page.keyboard.type(pageTitles[0]!.split(' ')[0]!);
+    await close(page);
+    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await expectFocus(page, 'button Search');
+  });
+});

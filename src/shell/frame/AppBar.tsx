@@ -12,7 +12,7 @@ import { useScreenFrame } from './frameContext';
 import { useRoutePusher } from './routePusher';
 import { IconButton } from './IconButton';
 import { SearchBar } from '../search/SearchBar';
-import { type AppBarAction, actionLabel, appBarActions, splitActions } from './appBarActions';
+import { type AppBarAction, SEARCH_ACTION, actionLabel, appBarActions, splitActions } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
 const MENU_OFFSET = 50;
@@ -39,7 +39,8 @@ export function AppBar() {
 
 /** The bar itself; the frame draws it directly. */
 export function AppBarView() {
-  const { screen, theme, search, searchOpen, hasDrawer, openDrawer, barTitle } = useScreenFrame();
+  const { screen, theme, search, searchOpen, hasDrawer, openDrawer, barTitle, searchButton } =
+    useScreenFrame();
   const insets = useSafeAreaInsets();
   const navigator = useRoutePusher();
   // Whether a screen lies below this one, kept current: the navigator's own answer holds for the screen
@@ -97,6 +98,7 @@ export function AppBarView() {
             {icons.map((action) => (
               <IconButton
                 key={action.id}
+                ref={action.id === SEARCH_ACTION.id ? searchButton : undefined}
                 icon={action.icon}
                 iconStyle={iconStyle}
                 label={actionLabel(action)}

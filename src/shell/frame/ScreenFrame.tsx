@@ -74,6 +74,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
   // On the web keyboard focus follows the stack: a pushed screen takes it on its title, and a screen
   // uncovered again gives it back to what last had it there (what opened the screen above).
   const barTitle = useRef<Text>(null);
+  const searchButton = useRef<View>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasCovered = useRef<boolean | null>(null);
   const navigation = useNavigation();
@@ -101,6 +102,12 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
     // Once per change of cover; the navigator and route stay the same for a mounted frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [covered]);
+  // A bar drawn anew takes the focused control with it (the field of the closed search, or the copy
+  // of the bar that results pinned or let go): focus goes on to the Search button.
+  useEffect(() => {
+    const lost = lastFocused.current && !lastFocused.current.isConnected;
+    if (lost && !focusedElement()) moveFocus(searchButton.current);
+  }, [searchOpen, barPinned]);
   useEffect(() => {
     setInert(scaffold.current, drawerOpen);
     setInert(pinned.current, drawerOpen);
@@ -118,6 +125,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
       scrollHeader,
       barPinned,
       barTitle,
+      searchButton,
     }),
     [screen, theme, controller, searchState, searchOpen, hasDrawer, openDrawer, scrollHeader, barPinned],
   );

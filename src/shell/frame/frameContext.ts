@@ -1,5 +1,5 @@
 import { createContext, useContext, type RefObject } from 'react';
-import type { Text } from 'react-native';
+import type { Text, View } from 'react-native';
 import type { ScreenConfig } from '../screens/types';
 import type { ThemeConfig } from '../theme/types';
 import type { SearchController, SearchState } from '../search/searchController';
@@ -17,8 +17,9 @@ export interface ScreenFrameValue {
   scrollHeader: boolean;
   /** While searching, the frame pins its own app bar over a scrolling one. */
   barPinned: boolean;
-  /** The bar's title, where keyboard focus goes on a screen just opened. */
+  /** The bar's title and Search button, where keyboard focus goes when a screen or the search opens and closes. */
   barTitle: RefObject<Text | null>;
+  searchButton: RefObject<View | null>;
 }
 
 export const ScreenFrameContext = createContext<ScreenFrameValue | null>(null);
