@@ -104,10 +104,18 @@ describe('search', () => {
     );
   });
 
+  const STAR = '\u{1F31F}'; // one character, two UTF-16 units
   it.each([
-    ['a 70-character title is shown whole', 70, 'x'.repeat(70)],
-    ['a 71-character title is cut to 69 and "..."', 71, `${'x'.repeat(69)}...`],
-  ])('%s', (_name, length, shown) => {
-    expect(resultTitle('x'.repeat(length))).toBe(shown);
+    ['a 70-character title is shown whole', 'x'.repeat(70), 'x'.repeat(70)],
+    ['a 71-character title is cut to 69 and "..."', 'x'.repeat(71), `${'x'.repeat(69)}...`],
+    ['70 astral characters are shown whole', STAR.repeat(70), STAR.repeat(70)],
+    ['71 astral characters are cut to 69', STAR.repeat(71), `${STAR.repeat(69)}...`],
+    [
+      'a cut next to an astral character keeps it whole',
+      `${'x'.repeat(68)}${STAR.repeat(3)}`,
+      `${'x'.repeat(68)}${STAR}...`,
+    ],
+  ])('%s', (_name, title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
   });
 });
