@@ -91,3 +91,29 @@ describe('a page whose file is on its way', () => {
     await opened.close();
   });
 });
+
+describe('the first search', () => {
+  it('shows that it is under way while the matcher is on its way', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const opened = await openApp({
+      viewport: { width: 390, height: 740 },
+      waitForText: start.title,
+      beforeGoto: async (page) => {
+        await page.route(/\/_expo\/static\/js\/web\/searchEngine-/, async (route) => {
+          await held;
+          await route.continue().catch(() => {});
+        });
+      },
+    });
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('a');
+    const searching = page.getByLabel('Searching');
+    await searching.waitFor();
+    release();
+    await eventually(async () => (await searching.count()) === 0);
+    expect(opened.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await opened.close();
+  });
+});

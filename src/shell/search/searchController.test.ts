@@ -46,6 +46,23 @@ describe('query handling', () => {
     expect(controller.state).toEqual({ status: 'initial', results: [], showResults: false });
   });
 
+  it('a search begun over the content shows that it is under way, with no results of an earlier search', async () => {
+    const pending = deferred<ScreenConfig[]>();
+    const controller = new SearchController(
+      jest
+        .fn()
+        .mockResolvedValueOnce([screen('/a')])
+        .mockReturnValueOnce(pending.promise),
+    );
+    await controller.setText('a');
+    await controller.setText('');
+    const next = controller.setText('b');
+    expect(controller.state).toEqual({ status: 'loading', results: [], showResults: true });
+    pending.resolve([screen('/b')]);
+    await next;
+    expect(controller.state).toEqual({ status: 'results', results: [screen('/b')], showResults: true });
+  });
+
   it('shows the error state when the search fails', async () => {
     const controller = new SearchController(async () => {
       throw new Error('index broken');

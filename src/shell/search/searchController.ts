@@ -93,8 +93,11 @@ export class SearchController {
     }
     if (text.length >= 2 && text.endsWith(' ')) return;
     const ticket = ++this.#latest;
-    // Loading keeps what is on screen, so typing does not flip the view back and forth.
-    this.#set({ status: 'loading', results: this.#lastResults, showResults: this.#state.showResults });
+    // Loading keeps the results on screen, so typing does not flip the view back and forth; over the
+    // screen's content it shows the search under way (the first one fetches the matcher, which a slow
+    // link takes seconds to bring), with no results of an earlier search.
+    const shown = this.#state.showResults;
+    this.#set({ status: 'loading', results: shown ? this.#lastResults : [], showResults: true });
     let results: readonly ScreenConfig[];
     try {
       results = await this.searcher(text);
