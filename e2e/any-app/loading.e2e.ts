@@ -117,3 +117,38 @@ describe('the first search', () => {
     await opened.close();
   });
 });
+
+describe('the start screen drawn without a pre-render', () => {
+  it('puts its cards where they stay from its first frame', async () => {
+    const opened = await openApp({
+      viewport: { width: 390, height: 740 },
+      waitForText: start.title,
+      // Each frame, where every card of the screen is: a face arriving later may move them, so none comes.
+      initScript: () => {
+        const seen: Record<string, number[]> = {};
+        (window as { __cardTops?: Record<string, number[]> }).__cardTops = seen;
+        const look = () => {
+          for (const card of document.querySelectorAll('main [role="button"]')) {
+            const name = card.textContent ?? '';
+            const top = Math.round(card.getBoundingClientRect().top);
+            const tops = (seen[name] ??= []);
+            if (tops[tops.length - 1] !== top) tops.push(top);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      beforeGoto: async (page) => {
+        await page.route(/\.(ttf|otf|woff2?)(\?|$)/i, (route) => route.abort());
+      },
+    });
+    const { page } = opened;
+    await eventually(() => hydrated(page), 20000);
+    await page.waitForTimeout(1000);
+    const tops = await page.evaluate(() => (window as { __cardTops?: Record<string, number[]> }).__cardTops!);
+    expect(Object.keys(tops).length).toBeGreaterThan(0);
+    const moved = Object.entries(tops).filter(([, at]) => at.length > 1);
+    expect(moved).toEqual([]);
+    await opened.close();
+  });
+});

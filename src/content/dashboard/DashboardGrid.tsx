@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { navigationService } from '../../shell/navigation/navigationService';
 import { useRoutePusher } from '../../shell/frame/routePusher';
 import { log } from '../../platform/logger';
+import { laidOutHeight } from '../../platform/layout';
 import { ErrorBoundary } from '../../shell/frame/ErrorBoundary';
 import type { DashboardComponent, ScreenLinkCard } from './types';
 import { layoutGrid } from './gridLayout';
@@ -68,6 +69,17 @@ export function DashboardGrid({
                 { left: place.left, top: place.top, width: place.width },
                 sized && { height: place.height },
               ]}
+              // Tiles without rows take their content's height. Where it can be read as the tile is put
+              // in place, before the frame is drawn, it is: a grid drawn first without it shows the cards
+              // below over such a tile, then moves them down.
+              ref={
+                sized
+                  ? undefined
+                  : (view) => {
+                      const height = view ? laidOutHeight(view) : null;
+                      if (height !== null) measure(component, height);
+                    }
+              }
               onLayout={sized ? undefined : (e) => measure(component, e.nativeEvent.layout.height)}
             >
               {/* A tile that cannot be drawn leaves the grid, as a card whose ad failed does. */}
