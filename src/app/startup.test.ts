@@ -102,11 +102,15 @@ describe('startup order', () => {
     );
   });
 
-  it('Android API 19: the client is created and the root attached, but no ad start-up', async () => {
+  it.each([
+    [19, false],
+    [20, true],
+    [null, true],
+  ])('Android API %p: the client is created and the root attached; ads start: %p', async (apiLevel, ads) => {
     const events: string[] = [];
-    await runApp(buildAppConfig(), fakePorts(events, { apiLevel: 19 }));
+    await runApp(buildAppConfig(), fakePorts(events, { apiLevel }));
     expect(events).toContain('client.create');
-    expect(events).not.toContain('ads.start');
+    expect(events.includes('ads.start')).toBe(ads);
     expect(events).toContain('root.attach');
   });
 
