@@ -1,4 +1,7 @@
 import { buildAppConfig } from '../../app/config/appConfig';
+import { definitionInitialisers } from '../../app/definition/initialisers';
+import type { AppDefinition } from '../../config/definition/schema';
+import vorlixJson from '../../../apps/vorlix/app.json';
 import { createFontLoader, faceName } from './fontLoader';
 import { captureLogs } from '../../platform/logger';
 import { fontStyle } from './fonts';
@@ -16,9 +19,35 @@ function stylesIn(value: unknown, seen = new Set<unknown>(), out: TextStyleConfi
   return out;
 }
 
+function dashboardOf(d: AppDefinition) {
+  const screen = d.screens.find((s) => s.kind === 'dashboard');
+  if (screen?.kind !== 'dashboard') throw new Error('no dashboard');
+  return screen;
+}
+
+function titleBlockOf(d: AppDefinition) {
+  const block = dashboardOf(d).components.find((c) => c.kind === 'titleListGroup');
+  if (block?.kind !== 'titleListGroup') throw new Error('no title block');
+  return block;
+}
+
 describe('fonts', () => {
   it('rejects an unknown family when the configuration is built, with the exact message', () => {
     expect(() => fontStyle('Comic Neue', { color: 0, fontSize: 12, fontWeight: 400, italic: false })).toThrow(
+      new Error("No font family by name 'Comic Neue' was found."),
+    );
+  });
+
+  // Every style is bound while the configuration is built, so a bad family stops the start, not a later screen.
+  it.each<[string, (d: AppDefinition) => { fontFamily: string }]>([
+    ['the app theme', (d) => d.theme],
+    ['the drawer', (d) => d.drawer!],
+    ['a screen’s app-bar title', (d) => dashboardOf(d).theme!.appBar!.titleStyle],
+    ['a dashboard component', (d) => titleBlockOf(d).titleStyle!],
+  ])('an unknown family in %s stops the configuration build', (_where, styleIn) => {
+    const definition = structuredClone(vorlixJson) as AppDefinition;
+    styleIn(definition).fontFamily = 'Comic Neue';
+    expect(() => buildAppConfig(definitionInitialisers(definition))).toThrow(
       new Error("No font family by name 'Comic Neue' was found."),
     );
   });
