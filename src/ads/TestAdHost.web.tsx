@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../config/settings';
-import { testAdNetwork } from './testAds/testAdNetwork';
+import { focusedElement, moveFocus } from '../shell/frame/focus';
+import { type OpenInterstitial, testAdNetwork } from './testAds/testAdNetwork';
 
 /** Draws the simulated interstitial above the navigator in test builds; nothing otherwise. */
 export function TestAdHost() {
@@ -13,11 +14,37 @@ function TestInterstitialOverlay() {
   const network = testAdNetwork();
   const open = useSyncExternalStore(network.subscribe, network.getOpen, network.getOpen);
   if (!open) return null;
+  return <Interstitial open={open} />;
+}
+
+/**
+ * Modal while it shows: it takes keyboard focus, what lies under it leaves the tab order and the
+ * screen reader's reach, and focus goes back to where it was when the ad closes.
+ */
+function Interstitial({ open }: { open: OpenInterstitial }) {
+  const overlay = useRef<View>(null);
+  const close = useRef<View>(null);
+  useEffect(() => {
+    const node = overlay.current as unknown as HTMLElement | null;
+    const under = [...(node?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement => el !== node && el instanceof HTMLElement && !el.inert,
+    );
+    // Inert takes them out of the accessibility tree as well.
+    for (const el of under) el.inert = true;
+    const opener = focusedElement();
+    moveFocus(close.current);
+    return () => {
+      for (const el of under) el.inert = false;
+      // Unless the screen that the ad went before has taken focus already.
+      if (!focusedElement()) moveFocus(opener);
+    };
+  }, []);
   return (
-    <View accessibilityRole="alert" accessibilityViewIsModal style={styles.overlay}>
+    <View ref={overlay} accessibilityRole="alert" accessibilityViewIsModal style={styles.overlay}>
       <Text style={styles.title}>Test interstitial</Text>
       <Text style={styles.network}>{open.network}</Text>
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={open.close}
