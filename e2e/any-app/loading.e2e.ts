@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeInterstitial, eventually, openApp } from '../harness';
-import { headingIs } from '../pages';
+import { headingIs, shownFrame } from '../pages';
 
 /**
  * What a user sees while the app's files come over a slow or failing link. Read from the definition
@@ -149,6 +149,83 @@ describe('the start screen drawn without a pre-render', () => {
     expect(Object.keys(tops).length).toBeGreaterThan(0);
     const moved = Object.entries(tops).filter(([, at]) => at.length > 1);
     expect(moved).toEqual([]);
+    await opened.close();
+  });
+});
+
+/** A finger pulling the page shown down from its top. */
+const pullDown = (page: Page) =>
+  shownFrame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const doc = body.ownerDocument;
+      const win = doc.defaultView as Window & typeof globalThis;
+      win.scrollTo(0, 0);
+      const at = (y: number) =>
+        new win.Touch({
+          identifier: 1,
+          target: body,
+          clientX: 100,
+          clientY: y,
+        });
+      doc.dispatchEvent(
+        new win.TouchEvent('touchstart', {
+          touches: [at(20)],
+          changedTouches: [at(20)],
+        }),
+      );
+      doc.dispatchEvent(
+        new win.TouchEvent('touchend', {
+          touches: [],
+          changedTouches: [at(220)],
+        }),
+      );
+    });
+
+describe('a page while the connection is gone', () => {
+  (pageCard ? it.each : it.skip.each)([
+    [
+      'pulled down to reload',
+      async (page: Page) => {
+        await page.getByRole('button', { name: pageCard!.title }).click();
+        await headingIs(page, pageCard!.title);
+        await page.context().setOffline(true);
+        await pullDown(page);
+      },
+    ],
+    [
+      'opened',
+      async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.getByRole('button', { name: pageCard!.title }).click();
+      },
+    ],
+  ])('%s: the screen says it could not be loaded, and loads it again on request', async (_name, act) => {
+    const opened = await openApp({
+      viewport: { width: 390, height: 740 },
+      hasTouch: true,
+      waitForText: start.title,
+    });
+    const { page } = opened;
+    await act(page);
+    const failure = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+    await eventually(async () => {
+      await closeInterstitial(page);
+      return failure.isVisible();
+    }, 20000);
+    await page.context().setOffline(false);
+    // Back online as the page sees it, so that the load tried again is not one more offline failure.
+    await eventually(() =>
+      page.evaluate(() =>
+        fetch(location.href, { cache: 'no-store' }).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      ),
+    );
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await headingIs(page, pageCard!.title);
+    expect(await failure.count()).toBe(0);
     await opened.close();
   });
 });

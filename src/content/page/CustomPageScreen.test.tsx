@@ -172,6 +172,31 @@ describe('back request on a page', () => {
   });
 });
 
+describe('a page whose error page fails too (no connection)', () => {
+  test('says it could not be loaded; Try again goes back to the load that failed', async () => {
+    mockView.missing.add(mockFileUrl(page.page));
+    mockView.missing.add(mockFileUrl('assets/skarvel_sys_ternavo_error_page.html'));
+    await openPage();
+    // Asked for once: its own failure does not ask for it again.
+    expect(mockView.calls).toEqual([
+      'load assets/skarvel_sys_ternavo_error_page.html',
+      'end refreshing',
+      'end refreshing',
+    ]);
+    view.getByText(/could not be loaded/);
+    fireEvent.press(view.getByRole('button', { name: 'Try again' }));
+    expect(mockView.history.current).toBe(mockFileUrl(page.page));
+    expect(view.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('an error page that loads shows no such word', async () => {
+    mockView.missing.add(mockFileUrl(page.page));
+    await openPage();
+    expect(mockView.history.current).toContain('skarvel_sys_ternavo_error_page');
+    expect(view.queryByText(/could not be loaded/)).toBeNull();
+  });
+});
+
 describe('an app link to a file of the page folder', () => {
   const link = `ternavov3://${page.route.slice(1)}/more/info.html`;
 

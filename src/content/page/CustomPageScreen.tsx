@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { CustomPageScreenConfig } from './types';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
@@ -92,22 +93,74 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
     if (allowLeave && pendingAction.current) navigation.dispatch(pendingAction.current);
   }, [allowLeave, navigation]);
 
+  // The error page failing too (on the web it comes over the network, which may be gone): the frame is
+  // empty, so the screen says what happened and offers the load again.
+  const [unreachable, setUnreachable] = useState(false);
+
   return (
     <ScreenFrame screen={framed}>
-      <PageWebView
-        initialAsset={screen.page}
-        fitToWidth={screen.fitToWidth}
-        onRefresh={state.refreshControl.onRefresh}
-        onCreated={(handle) => state.attach(handle)}
-        onLoadFinished={() => state.endRefreshing()}
-        onLoadFailed={(url) => {
-          // The error page itself failing must not load it again and again.
-          if (!url.includes(ERROR_PAGE_NAME)) state.handle?.loadAsset(ERROR_PAGE_ASSET);
-          state.endRefreshing();
-        }}
-        onProgress={(percent) => state.onProgress(percent)}
-        shouldLoad={shouldLoad}
-      />
+      <View style={styles.fill}>
+        <PageWebView
+          initialAsset={screen.page}
+          fitToWidth={screen.fitToWidth}
+          onRefresh={state.refreshControl.onRefresh}
+          onCreated={(handle) => state.attach(handle)}
+          onLoadFinished={() => {
+            setUnreachable(false);
+            state.endRefreshing();
+          }}
+          onLoadFailed={(url) => {
+            // The error page itself failing must not load it again and again.
+            if (!url.includes(ERROR_PAGE_NAME)) state.handle?.loadAsset(ERROR_PAGE_ASSET);
+            else setUnreachable(true);
+            state.endRefreshing();
+          }}
+          onProgress={(percent) => state.onProgress(percent)}
+          shouldLoad={shouldLoad}
+        />
+        {unreachable ? (
+          <View style={styles.unreachable} accessibilityRole="alert">
+            <Text style={styles.message}>
+              This page could not be loaded. Check the connection and try again.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={() => {
+                setUnreachable(false);
+                // Back from the error page's entry to the load that failed, which is made again.
+                state.handle?.goBy(-1);
+              }}
+            >
+              <Text style={styles.message}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  unreachable: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: '#ffffff',
+  },
+  message: { fontSize: 16, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: '#888888',
+    borderRadius: 4,
+  },
+});
