@@ -229,3 +229,29 @@ describe('a page while the connection is gone', () => {
     await opened.close();
   });
 });
+
+describe('faces lost with the connection at the start', () => {
+  it('come once it is back: the icons, which have no platform font to draw in meanwhile, appear', async () => {
+    let refusing = true;
+    let refused = 0;
+    const opened = await openApp({
+      viewport: { width: 390, height: 740 },
+      waitForText: start.title,
+      beforeGoto: async (page) => {
+        await page.route(/\.(ttf|otf|woff2?)(\?|$)/i, async (route) => {
+          if (!refusing) return route.continue();
+          refused++;
+          return route.abort('internetdisconnected');
+        });
+      },
+    });
+    const { page } = opened;
+    const iconFace = () =>
+      page.evaluate(() => [...document.fonts].find((f) => f.family === 'MaterialIcons')?.status ?? 'none');
+    await eventually(async () => refused > 0 && (await iconFace()) !== 'loading');
+    expect(await iconFace()).not.toBe('loaded');
+    refusing = false;
+    await eventually(async () => (await iconFace()) === 'loaded', 20000);
+    await opened.close();
+  });
+});

@@ -12,5 +12,12 @@ export function loadFace(name: string, source: number): Promise<void> {
   if (!fonts) return Promise.resolve();
   const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
   fonts.add(face);
-  return face.load().then(() => undefined);
+  return face.load().then(
+    () => undefined,
+    (error: unknown) => {
+      // A face that failed stays failed: a new try comes as a new face.
+      fonts.delete(face);
+      throw error;
+    },
+  );
 }

@@ -62,6 +62,9 @@ export interface FontLoader {
   subscribe(onChange: () => void): () => void;
 }
 
+/** Waits before each new try of a face whose file did not come. */
+const RETRY_DELAYS_MS = [2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000];
+
 /**
  * Each face loads on its own, so a slow or failing file holds back only the text that uses it. Loaded:
  * the faces the app names (this build's app unless told otherwise) and the icon fonts.
@@ -79,16 +82,24 @@ export function createFontLoader(
       started = true;
       const named = appFaces.flatMap((f) => faceName(f.family, f.weight, f.italic) ?? []);
       const faces = { ...ICON_FACES, ...Object.fromEntries(named.map((name) => [name, FACES[name]])) };
-      for (const [name, source] of Object.entries(faces)) {
-        load(name, source() as number).then(
+      const attempt = (name: string, source: number, failures: number): void => {
+        load(name, source).then(
           () => {
             loaded = new Set([...loaded, name]);
             for (const l of listeners) l();
           },
-          // The platform font keeps drawing; nothing to show the user.
-          (e: unknown) => log.warn(`Font ${name} failed to load: `, e),
+          (e: unknown) => {
+            // The platform font keeps drawing meanwhile, but an icon has none to draw in: a file lost
+            // with a dropped connection is asked for again, later each time, for a few minutes.
+            log.warn(`Font ${name} failed to load: `, e);
+            if (failures >= RETRY_DELAYS_MS.length) return;
+            const retry = setTimeout(() => attempt(name, source, failures + 1), RETRY_DELAYS_MS[failures]);
+            // A try still to come keeps no process open (Node's timers: a test run).
+            (retry as unknown as { unref?: () => void }).unref?.();
+          },
         );
-      }
+      };
+      for (const [name, source] of Object.entries(faces)) attempt(name, source() as number, 0);
     },
     isLoaded: (name) => loaded.has(name),
     faces: () => loaded,

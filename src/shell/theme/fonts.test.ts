@@ -114,4 +114,38 @@ describe('fonts', () => {
     expect([heard.mock.calls.length, [...loader.faces()]]).toEqual([1, ['Roboto_300Light']]);
     expect(logs.lines).toEqual(['Font Lato_700Bold_Italic failed to load: Error: offline']);
   });
+
+  it('asks again, later, for a face whose file did not come, and draws in it once it does', async () => {
+    jest.useFakeTimers();
+    const logs = captureLogs();
+    try {
+      const online = { now: false };
+      const load = jest.fn((name: string) =>
+        name === 'MaterialIcons' && !online.now
+          ? Promise.reject(new Error('offline'))
+          : new Promise<void>(() => {}),
+      );
+      const loader = createFontLoader(load);
+      const heard = jest.fn();
+      loader.subscribe(heard);
+      loader.start();
+      await jest.advanceTimersByTimeAsync(10000);
+      const tries = load.mock.calls.filter(([name]) => name === 'MaterialIcons').length;
+      expect(tries).toBeGreaterThan(1);
+      expect(loader.isLoaded('MaterialIcons')).toBe(false);
+
+      online.now = true;
+      load.mockImplementation((name: string) =>
+        name === 'MaterialIcons' ? Promise.resolve() : new Promise<void>(() => {}),
+      );
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(loader.isLoaded('MaterialIcons')).toBe(true);
+      expect(heard).toHaveBeenCalledTimes(1);
+      // The faces that never failed were asked for once.
+      expect(load.mock.calls.filter(([name]) => name === 'Lato_400Regular')).toHaveLength(1);
+    } finally {
+      logs.restore();
+      jest.useRealTimers();
+    }
+  });
 });
