@@ -65,31 +65,47 @@ describe('the app bundle not arriving', () => {
 });
 
 describe('a page whose file is on its way', () => {
-  (pageCard ? it : it.skip)('shows that it is loading until the file has come', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const opened = await openApp({
-      viewport: { width: 390, height: 740 },
-      waitForText: start.title,
-      beforeGoto: async (page) => {
-        await page.route(`**${pageCard!.route}/index.html`, async (route) => {
-          await held;
-          await route.continue().catch(() => {});
+  (pageCard ? it : it.skip)(
+    'shows that it is loading until the page has come, one the app cannot read into too',
+    async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const opened = await openApp({
+        viewport: { width: 390, height: 740 },
+        waitForText: start.title,
+        beforeGoto: async (page) => {
+          await page.route(`**${pageCard!.route}/index.html`, async (route) => {
+            await held;
+            await route.continue().catch(() => {});
+          });
+        },
+      });
+      const { page } = opened;
+      const loading = page.getByRole('progressbar', { name: 'Loading page' });
+      await page.getByRole('button', { name: pageCard!.title }).click();
+      await eventually(async () => {
+        await closeInterstitial(page);
+        return loading.isVisible();
+      });
+      release();
+      await headingIs(page, pageCard!.title);
+      await eventually(async () => (await loading.count()) === 0);
+
+      // A page the app cannot read into (another origin) tells no progress: its load ends the spinner.
+      await shownFrame(page)
+        .locator('body')
+        .evaluate((body) => {
+          const link = body.ownerDocument.createElement('a');
+          link.href = 'data:text/html,<h1>Elsewhere</h1>';
+          link.textContent = 'Elsewhere';
+          body.prepend(link);
         });
-      },
-    });
-    const { page } = opened;
-    const loading = page.getByRole('progressbar', { name: 'Loading page' });
-    await page.getByRole('button', { name: pageCard!.title }).click();
-    await eventually(async () => {
-      await closeInterstitial(page);
-      return loading.isVisible();
-    });
-    release();
-    await headingIs(page, pageCard!.title);
-    await eventually(async () => (await loading.count()) === 0);
-    await opened.close();
-  });
+      await shownFrame(page).getByRole('link', { name: 'Elsewhere' }).click();
+      await headingIs(page, 'Elsewhere');
+      await eventually(async () => (await loading.count()) === 0);
+      await opened.close();
+    },
+  );
 });
 
 describe('the first search', () => {

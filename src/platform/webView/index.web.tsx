@@ -41,7 +41,12 @@ export function PageWebView(props: PageWebViewProps) {
       const element = document.createElement('iframe');
       element.title = 'page';
       Object.assign(element.style, FRAME_STYLE);
-      element.addEventListener('load', () => controller?.loaded());
+      element.addEventListener('load', () => {
+        // A document of another origin (a data: URL) loads without telling its progress; a load that
+        // follows on from this one says so again.
+        setLoading(false);
+        controller?.loaded();
+      });
       if (href !== null) element.src = href;
       frame.current = element;
       container.appendChild(element);
