@@ -97,4 +97,11 @@ describe('accessibility in a browser (axe)', () => {
 
     expect(found).toEqual({ dashboard: [], drawer: [], page: [], about: [] });
   });
+
+  it('names a page’s frame after the page, as its bar does', async () => {
+    const { page } = app;
+    await openPageCard(page, PAGE_CARD);
+    const frame = page.locator('iframe').filter({ visible: true }).last();
+    expect(await frame.getAttribute('title')).toBe(PAGE_CARD);
+  });
 });

@@ -102,6 +102,7 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
       <View style={styles.fill}>
         <PageWebView
           initialAsset={screen.page}
+          title={screen.title}
           fitToWidth={screen.fitToWidth}
           onRefresh={state.refreshControl.onRefresh}
           onCreated={(handle) => state.attach(handle)}

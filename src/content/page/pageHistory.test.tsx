@@ -230,6 +230,7 @@ async function pageIn(platform: 'ios' | 'android', missing: string[]) {
   let handle: WebViewHandle | null = null;
   const props: PageWebViewProps = {
     initialAsset: 'downloaded_assets/p/index.html',
+    title: 'A page',
     fitToWidth: false,
     onRefresh: () => {},
     onCreated: (h) => {

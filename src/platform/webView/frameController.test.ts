@@ -141,6 +141,7 @@ function fakeFrame() {
 function props(decide: (url: string) => boolean = () => true): PageWebViewProps {
   return {
     initialAsset: 'downloaded_assets/p/index.html',
+    title: 'A page',
     fitToWidth: false,
     onRefresh: jest.fn(),
     onCreated: jest.fn(),

@@ -10,6 +10,7 @@ function show(decide: (url: string) => boolean = () => true) {
   let handle: WebViewHandle | null = null;
   const props: PageWebViewProps = {
     initialAsset: 'downloaded_assets/p/index.html',
+    title: 'A page',
     fitToWidth: true,
     onRefresh: jest.fn(),
     onCreated: (h) => {

@@ -39,7 +39,7 @@ export function PageWebView(props: PageWebViewProps) {
     // it loads the file at once instead of an empty document first and the file after it.
     const mountAt = (href: string | null) => {
       const element = document.createElement('iframe');
-      element.title = 'page';
+      element.title = propsRef.current.title;
       Object.assign(element.style, FRAME_STYLE);
       element.addEventListener('load', () => {
         // A document of another origin (a data: URL) loads without telling its progress; a load that

@@ -13,6 +13,8 @@ export interface WebViewHandle {
 export interface PageWebViewProps {
   /** Asset path of the first file. */
   initialAsset: string;
+  /** The page's name for a screen reader (on the web, its frame's title). */
+  title: string;
   /** A wide page is laid out at its own width and zoomed out to fit. */
   fitToWidth: boolean;
   /** Pull-to-refresh asks for this; the view keeps its spinner until endRefreshing. */
