@@ -109,6 +109,26 @@ describe('Nightjar in the browser', () => {
     await close();
   });
 
+  it('after a search, Tab goes from the bar on top to the results under it, as they are seen', async () => {
+    const { page, close } = await openApp({ viewport: { width: 390, height: 740 }, waitForText: 'Nightjar' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('owls');
+    await page.getByRole('main', { name: 'Search results' }).getByRole('button', { name: OWLS }).waitFor();
+    await page.keyboard.press('Enter');
+    const order: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      order.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          return !el || el === document.body ? 'nothing' : (el.getAttribute('aria-label') ?? el.textContent);
+        }),
+      );
+      await page.keyboard.press('Tab');
+    }
+    expect(order).toEqual(['Search', 'About', OWLS]);
+    await close();
+  });
+
   it('sends no ping: its service client is off', async () => {
     const { page, close } = await openApp({ waitForText: 'Nightjar' });
     await page.getByRole('button', { name: 'Radio' }).click();

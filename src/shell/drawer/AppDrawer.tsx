@@ -111,7 +111,8 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
   const scrim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      // Over the bar that a search pins above the screen, too.
+      style={[StyleSheet.absoluteFill, styles.layer]}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityViewIsModal={open}
     >
@@ -312,6 +313,7 @@ function DrawerHeader({ color, topInset, children }: { color: Argb; topInset: nu
 }
 
 const styles = StyleSheet.create({
+  layer: { zIndex: 2 },
   scrim: { backgroundColor: '#000000' },
   panel: {
     position: 'absolute',

@@ -140,6 +140,12 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
           {...hiddenWhen(covered)}
         >
           {image && <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+          {/* Before the content it lies over, so that Tab and screen readers reach the bar first. */}
+          {barPinned && (
+            <View ref={pinned} style={styles.pinned} {...hiddenWhen(drawerOpen)}>
+              <AppBarView />
+            </View>
+          )}
           <View ref={scaffold} style={styles.scaffold} {...hiddenWhen(drawerOpen)}>
             {!scrollHeader && <AppBarView />}
             <CrossFade
@@ -176,11 +182,6 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
               )}
             </View>
           </View>
-          {barPinned && (
-            <View ref={pinned} style={styles.pinned} {...hiddenWhen(drawerOpen)}>
-              <AppBarView />
-            </View>
-          )}
           {hasDrawer && <AppDrawer open={drawerOpen} onClose={closeDrawer} />}
         </View>
       </ScreenFrameContext.Provider>
@@ -201,5 +202,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { flexDirection: 'column', flexGrow: 0 },
   empty: { width: 0, height: 0 },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
