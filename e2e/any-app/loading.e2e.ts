@@ -106,6 +106,28 @@ describe('a page whose file is on its way', () => {
       await opened.close();
     },
   );
+
+  (pageCard ? it : it.skip)('shows nothing of the kind for a page that comes at once', async () => {
+    const opened = await openApp({ viewport: { width: 390, height: 740 }, waitForText: start.title });
+    const { page } = opened;
+    // A spinner up for a frame or two is missed by any look at the screen: the page records one.
+    await page.evaluate(() => {
+      const w = window as { __spinnerShown?: boolean };
+      w.__spinnerShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"][aria-label="Loading page"]'))
+          w.__spinnerShown = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await page.getByRole('button', { name: pageCard!.title }).click();
+    await eventually(async () => {
+      await closeInterstitial(page);
+      return (await shownFrame(page).locator('body').innerText()).trim().length > 0;
+    });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __spinnerShown?: boolean }).__spinnerShown)).toBe(false);
+    await opened.close();
+  });
 });
 
 describe('the first search', () => {

@@ -14,18 +14,29 @@ export function PageWebView(props: PageWebViewProps) {
   const area = useRef<View>(null);
   const [refreshing, setRefreshing] = useState(false);
   // The page's files come over the network here: until a load is done (or has failed) the screen says
-  // it is under way, instead of an empty frame.
+  // it is under way, instead of an empty frame. Only a load that takes a while says so: one that comes
+  // at once would flash a spinner for a frame or two.
   const [loading, setLoading] = useState(false);
+  const slowLoad = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loadUnderWay = (underWay: boolean) => {
+    if (underWay) {
+      slowLoad.current ??= setTimeout(() => setLoading(true), SLOW_LOAD_MS);
+      return;
+    }
+    if (slowLoad.current !== null) clearTimeout(slowLoad.current);
+    slowLoad.current = null;
+    setLoading(false);
+  };
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = {
       ...props,
       onProgress: (percent) => {
-        setLoading(percent < 100);
+        loadUnderWay(percent < 100);
         props.onProgress(percent);
       },
       onLoadFailed: (url, code, message) => {
-        setLoading(false);
+        loadUnderWay(false);
         props.onLoadFailed(url, code, message);
       },
     };
@@ -44,7 +55,7 @@ export function PageWebView(props: PageWebViewProps) {
       element.addEventListener('load', () => {
         // A document of another origin (a data: URL) loads without telling its progress; a load that
         // follows on from this one says so again.
-        setLoading(false);
+        loadUnderWay(false);
         controller?.loaded();
       });
       if (href !== null) element.src = href;
@@ -58,6 +69,7 @@ export function PageWebView(props: PageWebViewProps) {
     // A first file the rules kept out (or that failed at once) leaves the frame empty, as a view is.
     if (!frame.current) mountAt(null);
     return () => {
+      if (slowLoad.current !== null) clearTimeout(slowLoad.current);
       frame.current?.remove();
       frame.current = null;
     };
@@ -75,6 +87,9 @@ export function PageWebView(props: PageWebViewProps) {
     </View>
   );
 }
+
+/** How long a load may take before the screen shows that it is under way. */
+const SLOW_LOAD_MS = 300;
 
 const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
   border: '0',
