@@ -1,18 +1,9 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { e2eEnv, eventually, openApp, type OpenedApp } from '../harness';
+import { definition, start } from './appUnderTest';
 
-/** Keyboard use of the app under test, read from its definition (tools/e2e.mjs names it). */
-const appName = process.env.E2E_APP ?? 'vorlix';
-const definition = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', '..', 'apps', appName, 'app.json'), 'utf8'),
-) as {
-  name: string;
-  startRoute: string;
-  screens: { route: string; title: string; kind: string; navigationMode: string | null }[];
-};
-const start = definition.screens.find((s) => s.route === definition.startRoute)!;
+// Keyboard use of the app under test.
 const pageTitles = definition.screens.filter((s) => s.kind === 'customPage').map((s) => s.title);
 const hasDrawer = start.navigationMode === 'drawer';
 

@@ -1,25 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeInterstitial, eventually, openApp } from '../harness';
 import { headingIs, shownFrame } from '../pages';
+import { pageCard, start } from './appUnderTest';
 
-/**
- * What a user sees while the app's files come over a slow or failing link. Read from the definition
- * of the app under test.
- */
-const app = process.env.E2E_APP ?? 'vorlix';
-const definition = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', '..', 'apps', app, 'app.json'), 'utf8'),
-) as {
-  startRoute: string;
-  screens: { route: string; kind: string; title: string; components?: { kind: string; target?: string }[] }[];
-};
-const screens = new Map(definition.screens.map((s) => [s.route, s]));
-const start = screens.get(definition.startRoute)!;
-const pageCard = start.components
-  ?.map((c) => (c.kind === 'screenLinkCard' && c.target ? screens.get(c.target) : undefined))
-  .find((s) => s?.kind === 'customPage');
+// What a user sees while the app's files come over a slow or failing link.
 
 /** The entry bundle: the page's own script, not a chunk the app fetches later. */
 const ENTRY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;

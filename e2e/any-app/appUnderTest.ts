@@ -1,0 +1,27 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** A screen of the app under test, as much of its definition as the suites read. */
+export interface DefinedScreen {
+  route: string;
+  kind: string;
+  title: string;
+  navigationMode?: string | null;
+  components?: { kind: string; target?: string }[];
+}
+
+/** The app under test (tools/e2e.mjs names it), read from its definition. */
+export const definition = JSON.parse(
+  fs.readFileSync(
+    path.join(__dirname, '..', '..', 'apps', process.env.E2E_APP ?? 'vorlix', 'app.json'),
+    'utf8',
+  ),
+) as { name: string; startRoute: string; screens: DefinedScreen[] };
+
+const screens = new Map(definition.screens.map((s) => [s.route, s]));
+export const start = screens.get(definition.startRoute)!;
+
+/** The page the start screen's first page card opens, if it has one. */
+export const pageCard = start.components
+  ?.map((c) => (c.kind === 'screenLinkCard' && c.target ? screens.get(c.target) : undefined))
+  .find((s) => s?.kind === 'customPage');
