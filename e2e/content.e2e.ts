@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { closeInterstitial, eventually, openApp } from './harness';
-import { back, follow, headingIs, shownFrame, shownHeading } from './pages';
+import { back, follow, headingIs, pullDown, shownFrame, shownHeading } from './pages';
 
 const PAGE_A = 'Tide Pools of the North Coast';
 const PAGE_B = 'A Beginner’s Night Sky';
@@ -41,19 +41,6 @@ async function recordLaunches(page: Page): Promise<string[]> {
   });
   return opened;
 }
-
-/** A touch that pulls the page shown down from its top. */
-const pullDown = (page: Page) =>
-  shownFrame(page)
-    .locator('body')
-    .evaluate((body) => {
-      const doc = body.ownerDocument;
-      const win = doc.defaultView as Window & typeof globalThis;
-      win.scrollTo(0, 0);
-      const at = (y: number) => new win.Touch({ identifier: 1, target: body, clientX: 100, clientY: y });
-      doc.dispatchEvent(new win.TouchEvent('touchstart', { touches: [at(20)], changedTouches: [at(20)] }));
-      doc.dispatchEvent(new win.TouchEvent('touchend', { touches: [], changedTouches: [at(220)] }));
-    });
 
 describe('content screens in the browser', () => {
   // 390 px: no pre-rendered screen, so the press reaches the app itself.

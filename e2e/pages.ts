@@ -7,6 +7,19 @@ export { closeInterstitial };
 export const shownFrame = (page: Page) =>
   page.locator('iframe').filter({ visible: true }).last().contentFrame();
 
+/** A touch that pulls the page shown down from its top. */
+export const pullDown = (page: Page) =>
+  shownFrame(page)
+    .locator('body')
+    .evaluate((body) => {
+      const doc = body.ownerDocument;
+      const win = doc.defaultView as Window & typeof globalThis;
+      win.scrollTo(0, 0);
+      const at = (y: number) => new win.Touch({ identifier: 1, target: body, clientX: 100, clientY: y });
+      doc.dispatchEvent(new win.TouchEvent('touchstart', { touches: [at(20)], changedTouches: [at(20)] }));
+      doc.dispatchEvent(new win.TouchEvent('touchend', { touches: [], changedTouches: [at(220)] }));
+    });
+
 export const shownHeading = (page: Page) =>
   eventually(async () => {
     const text = await shownFrame(page).locator('h1').innerText({ timeout: 2000 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { closeInterstitial, eventually, openApp } from '../harness';
-import { headingIs, shownFrame } from '../pages';
+import { headingIs, pullDown, shownFrame } from '../pages';
 import { pageCard, start } from './appUnderTest';
 
 // What a user sees while the app's files come over a slow or failing link.
@@ -174,35 +174,6 @@ describe('the start screen drawn without a pre-render', () => {
     await opened.close();
   });
 });
-
-/** A finger pulling the page shown down from its top. */
-const pullDown = (page: Page) =>
-  shownFrame(page)
-    .locator('body')
-    .evaluate((body) => {
-      const doc = body.ownerDocument;
-      const win = doc.defaultView as Window & typeof globalThis;
-      win.scrollTo(0, 0);
-      const at = (y: number) =>
-        new win.Touch({
-          identifier: 1,
-          target: body,
-          clientX: 100,
-          clientY: y,
-        });
-      doc.dispatchEvent(
-        new win.TouchEvent('touchstart', {
-          touches: [at(20)],
-          changedTouches: [at(20)],
-        }),
-      );
-      doc.dispatchEvent(
-        new win.TouchEvent('touchend', {
-          touches: [],
-          changedTouches: [at(220)],
-        }),
-      );
-    });
 
 describe('a page while the connection is gone', () => {
   (pageCard ? it.each : it.skip.each)([

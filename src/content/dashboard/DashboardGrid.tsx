@@ -69,11 +69,12 @@ export function DashboardGrid({
                 { left: place.left, top: place.top, width: place.width },
                 sized && { height: place.height },
               ]}
-              // Tiles without rows take their content's height. Where it can be read as the tile is put
-              // in place, before the frame is drawn, it is: a grid drawn first without it shows the cards
-              // below over such a tile, then moves them down.
+              // Tiles without rows take their content's height. Where it is not known yet (a pre-rendered
+              // start brings it) and can be read as the tile is put in place, before the frame is drawn,
+              // it is: a grid drawn first without it shows the cards below over such a tile, then moves
+              // them down. Read once only: each read lays the page out there and then.
               ref={
-                sized
+                sized || heights.has(component)
                   ? undefined
                   : (view) => {
                       const height = view ? laidOutHeight(view) : null;
