@@ -47,7 +47,7 @@ describe('ads in the web test build', () => {
     await eventually(() => app.consoleLines.includes(MAX_LOADED), 10000);
 
     await page.getByRole('button', { name: PAGE_A }).click();
-    const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
+    const overlay = page.getByRole('alertdialog').filter({ hasText: 'Test interstitial' });
     await overlay.waitFor();
     expect(await overlay.getByText('AppLovin MAX', { exact: true }).isVisible()).toBe(true);
     // The page waits behind the ad.

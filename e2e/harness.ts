@@ -154,7 +154,7 @@ export async function eventually<T>(
 
 /** Test interstitials may come with any screen change; a user closes them and goes on. */
 export async function closeInterstitial(page: Page): Promise<void> {
-  const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
+  const overlay = page.getByRole('alertdialog').filter({ hasText: 'Test interstitial' });
   if (await overlay.isVisible()) await overlay.getByRole('button', { name: 'Close' }).click();
 }
 

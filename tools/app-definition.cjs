@@ -7,6 +7,7 @@ const ROOT = path.resolve(__dirname, '..');
 const APPS = path.join(ROOT, 'apps');
 const DEFAULT_APP = 'vorlix';
 const SCHEMA = path.join(ROOT, 'src', 'config', 'definition', 'schema.ts');
+const LANGUAGES = path.join(ROOT, 'src', 'config', 'strings', 'languages.ts');
 
 class DefinitionError extends Error {
   constructor(app, problems) {
@@ -48,6 +49,11 @@ function schema() {
   return require('@expo/require-utils').loadModuleSync(SCHEMA);
 }
 
+/** Which shipped catalogue a language tag is read in (the runtime's own rule). */
+function languages() {
+  return require('@expo/require-utils').loadModuleSync(LANGUAGES);
+}
+
 /** Whether a path inside the app's folder is a file, never following it out of the folder. */
 function fileInside(dir) {
   const base = fs.realpathSync(dir) + path.sep;
@@ -71,7 +77,10 @@ function loadAppDefinition(name = appName()) {
   } catch (error) {
     throw new DefinitionError(name, [`not readable JSON: ${error.message}`]);
   }
-  const result = schema().checkDefinition(raw, { fileExists: fileInside(dir) });
+  const result = schema().checkDefinition(raw, {
+    fileExists: fileInside(dir),
+    shippedLanguage: languages().shippedLanguage,
+  });
   if (!result.ok) throw new DefinitionError(name, result.problems);
   return result.definition;
 }

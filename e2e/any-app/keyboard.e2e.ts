@@ -177,7 +177,7 @@ describe(`${definition.name}: keyboard focus and the test interstitial`, () => {
     await eventually(() => app.consoleLines.includes('Interstitial ad loaded from Test network'), 10000);
     const title = await pageCard(page);
     await pressByKeyboard(page, 'button', title);
-    const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
+    const overlay = page.getByRole('alertdialog').filter({ hasText: 'Test interstitial' });
     await overlay.waitFor();
     await expectFocus(page, 'button Close');
     // Neither Tab nor Shift+Tab reaches a control under it, and a screen reader finds none there.

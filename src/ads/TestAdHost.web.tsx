@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../config/settings';
 import { focusedElement, moveFocus } from '../shell/frame/focus';
+import { useStrings } from '../shell/appConfig';
 import { type OpenInterstitial, testAdNetwork } from './testAds/testAdNetwork';
 
 /** Draws the simulated interstitial above the navigator in test builds; nothing otherwise. */
@@ -22,6 +23,7 @@ function TestInterstitialOverlay() {
  * screen reader's reach, and focus goes back to where it was when the ad closes.
  */
 function Interstitial({ open }: { open: OpenInterstitial }) {
+  const strings = useStrings();
   const overlay = useRef<View>(null);
   const close = useRef<View>(null);
   useEffect(() => {
@@ -40,17 +42,23 @@ function Interstitial({ open }: { open: OpenInterstitial }) {
     };
   }, []);
   return (
-    <View ref={overlay} accessibilityRole="alert" accessibilityViewIsModal style={styles.overlay}>
-      <Text style={styles.title}>Test interstitial</Text>
+    <View
+      ref={overlay}
+      role="alertdialog"
+      aria-modal
+      aria-label={strings.t('testInterstitial')}
+      style={styles.overlay}
+    >
+      <Text style={styles.title}>{strings.t('testInterstitial')}</Text>
       <Text style={styles.network}>{open.network}</Text>
       <Pressable
         ref={close}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.t('adClose')}
         onPress={open.close}
         style={styles.close}
       >
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{strings.t('adClose')}</Text>
       </Pressable>
     </View>
   );

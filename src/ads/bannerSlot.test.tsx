@@ -181,7 +181,7 @@ describe('banner slot height', () => {
 
       const loading = render(<BannerSlot screen={only} />);
       expect(new Set(heights(loading))).toEqual(new Set([FRAME + 50]));
-      expect(loading.getByLabelText(`Test banner ${network}`)).toBeTruthy();
+      expect(loading.getByLabelText(`Test banner · ${network}`)).toBeTruthy();
       loading.unmount();
 
       testAdNetwork().failNext(kind);

@@ -6,6 +6,7 @@ import type { KindsOf } from '../config/adEntryKinds';
 import { cssColor } from '../shell/theme/color';
 import { acceptedBy, shuffledFirst } from './shuffle';
 import { onFirstUse } from '../platform/onFirstUse';
+import { useStrings } from '../shell/appConfig';
 
 export interface NativeAdCallbacks {
   /** The ad failed before any ad loaded: the card leaves the grid. Called at most once. */
@@ -64,12 +65,13 @@ export function NativeAdView({ entry, callbacks }: { entry: NativeAdEntry; callb
     }
   }, []);
   const Ad = entry.View;
+  const strings = useStrings();
   return (
     <View style={styles.host}>
       <Ad onEvent={onEvent} />
       {!loaded && (
         <View style={styles.progress} pointerEvents="none">
-          <ActivityIndicator accessibilityLabel="Loading ad" />
+          <ActivityIndicator accessibilityLabel={strings.t('adLoading')} />
         </View>
       )}
     </View>

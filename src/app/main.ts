@@ -14,6 +14,7 @@ import { createAppServiceClient } from '../service/appServiceClient';
 import { adStartupDeps, startAds } from '../ads/adStartup';
 import { adNetworks } from './adNetworks';
 import { navigationService } from '../shell/navigation/navigationService';
+import { locale } from '../platform/locale';
 
 /** Entry point: build the configuration, then start in the binding order. */
 export function main(): void {
@@ -26,6 +27,9 @@ export function main(): void {
     rootSlot.fail(message);
     throw error;
   }
+  const { direction, language } = config.strings;
+  if (!locale.applyDirection(direction, language))
+    log.warn(`Layout direction set to ${direction} for "${language}"; it applies from the next start`);
   const settings = buildSettings();
   registerSecret(settings.EXPO_PUBLIC_SIGNING_KEY);
   registerSecret(settings.EXPO_PUBLIC_APPLOVIN_SDK_KEY);

@@ -2,12 +2,14 @@ import { createContext, useContext } from 'react';
 import type { ThemeConfig } from './theme/types';
 import type { DrawerConfig } from './drawer/types';
 import type { ScreenEntry } from './screens/types';
+import { englishStrings, type Strings } from '../config/strings';
 
 /** What the screens read of the app's configuration; the app root publishes its whole record. */
 export interface ShellConfig {
   name: string;
   version: string;
   runtimeVersion: string;
+  strings: Strings;
   theme: ThemeConfig;
   drawer: DrawerConfig;
   screens: readonly ScreenEntry[];
@@ -20,4 +22,9 @@ export function useAppConfig(): ShellConfig {
   const config = useContext(AppConfigContext);
   if (!config) throw new Error('useAppConfig outside the app root');
   return config;
+}
+
+/** The runtime's own words in the app's language (English for a view drawn outside the app root). */
+export function useStrings(): Strings {
+  return useContext(AppConfigContext)?.strings ?? englishStrings();
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MetaNativeColors } from '../../platform/metaAds/types';
 import { TEST_LOAD_DELAY_MS, testAdNetwork, type TestAdKind } from './testAdNetwork';
+import { useStrings } from '../../shell/appConfig';
 
 type Outcome = 'loading' | 'loaded' | 'failed';
 
@@ -30,10 +31,12 @@ function useTestLoad(kind: TestAdKind, onLoaded: () => void, onFailed: () => voi
 
 export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(): void; onFailed(): void }) {
   const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
+  const strings = useStrings();
   if (outcome !== 'loaded') return null;
+  const label = strings.t('testBanner', { network: props.network });
   return (
-    <View accessible accessibilityLabel={`Test banner ${props.network}`} style={styles.banner}>
-      <Text style={styles.bannerText}>Test banner · {props.network}</Text>
+    <View accessible accessibilityLabel={label} style={styles.banner}>
+      <Text style={styles.bannerText}>{label}</Text>
     </View>
   );
 }
@@ -45,19 +48,22 @@ export function TestNativeAd(props: {
   onFailed(): void;
 }) {
   const outcome = useTestLoad('facebookNative', props.onLoaded, props.onFailed);
+  const strings = useStrings();
   if (outcome !== 'loaded') return null;
   const { colors } = props;
   return (
     <View
       accessible
-      accessibilityLabel="Test native ad"
+      accessibilityLabel={strings.t('testNativeAd')}
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
-      <Text style={{ color: colors.label, fontSize: 12 }}>Sponsored · Meta Audience Network</Text>
-      <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>Test native ad</Text>
-      <Text style={{ color: colors.description, fontSize: 14 }}>
-        A simulated native ad of the web test build.
+      <Text style={{ color: colors.label, fontSize: 12 }}>
+        {strings.t('adSponsored', { network: 'Meta Audience Network' })}
       </Text>
+      <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>
+        {strings.t('testNativeAd')}
+      </Text>
+      <Text style={{ color: colors.description, fontSize: 14 }}>{strings.t('testNativeAdText')}</Text>
       <Text
         style={[
           styles.cta,

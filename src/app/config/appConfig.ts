@@ -7,6 +7,7 @@ import { buildSettings } from '../../config/settings';
 import { chosenApp } from '../definition';
 import type { DefinitionInitialisers } from '../definition/initialisers';
 import type { CrashReportConfig, ServiceConfig, StoreListingConfig } from '../../config/types';
+import type { Strings } from '../../config/strings';
 
 export type { CrashReportConfig, ServiceConfig, StoreListingConfig };
 
@@ -16,6 +17,8 @@ export interface AppConfig {
   buildNumber: number;
   applicationId: string;
   runtimeVersion: string;
+  /** The runtime's own words in the app's language, and its writing direction. */
+  strings: Strings;
   screens: readonly AppScreenEntry[];
   theme: ThemeConfig;
   drawer: DrawerConfig;
@@ -61,6 +64,7 @@ export function buildAppConfig(app: DefinitionInitialisers = chosenApp): AppConf
     buildNumber: definition.buildNumber,
     applicationId: definition.applicationId,
     runtimeVersion: definition.runtimeVersion,
+    strings: app.strings(),
     screens,
     theme,
     drawer,

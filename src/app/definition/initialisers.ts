@@ -11,6 +11,8 @@ import type {
   TextColorsDefinition,
   TextStyleDefinition,
 } from '../../config/definition/schema';
+import { createStrings, DEFAULT_LANGUAGE, DEVICE_LANGUAGE, type Strings } from '../../config/strings';
+import { locale } from '../../platform/locale';
 import { PAGE_ASSET_ROOT } from '../../content/assets/localAssets';
 import { deriveTheme } from '../../shell/theme/derive';
 import { fontStyle } from '../../shell/theme/fonts';
@@ -89,7 +91,10 @@ function typeScaleOf(scale: {
 }
 
 /** Every record the runtime reads, each built once on first use from one app's checked definition. */
-export function definitionInitialisers(definition: AppDefinition) {
+export function definitionInitialisers(
+  definition: AppDefinition,
+  preferredLanguages: () => readonly string[] = locale.preferredLanguages,
+) {
   const appColorScheme = once(() => colorSchemeOf(definition.theme.colorScheme));
   const appTextStyles = once(() => typeScaleOf(definition.theme));
 
@@ -337,8 +342,18 @@ export function definitionInitialisers(definition: AppDefinition) {
     }),
   );
 
+  const strings = once((): Strings => {
+    const language = definition.language ?? DEFAULT_LANGUAGE;
+    return createStrings({
+      language,
+      overrides: definition.strings,
+      preferred: language === DEVICE_LANGUAGE ? preferredLanguages() : [],
+    });
+  });
+
   return {
     definition,
+    strings,
     appColorScheme,
     appTextStyles,
     appTheme,

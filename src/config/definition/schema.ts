@@ -3,10 +3,12 @@
  * Checked at build time (app.config.ts, so every expo command stops before bundling) and the source of
  * apps/app.schema.json. Never bundled: the runtime reads the checked JSON as it is.
  *
- * Self-contained on purpose (zod and a JSON list only): the build loads this one file outside the bundler.
+ * Self-contained on purpose (zod and JSON lists only): the build loads this one file outside the bundler.
  */
 import * as z from 'zod';
 import fontFamilies from './fontFamilies.json';
+import englishStrings from '../strings/en.json';
+import languages from '../strings/languages.json';
 
 export const FONT_FAMILIES = fontFamilies as readonly string[];
 
@@ -273,6 +275,24 @@ const typeScale = {
   textColors,
 };
 
+const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'] as const;
+const PLURAL_KEY = new RegExp(`^(.+)_(${PLURAL_CATEGORIES.join('|')})$`);
+
+/** Keys an app may override: the English catalogue's, and every plural form of its plurals. */
+export const STRING_KEYS: readonly string[] = (() => {
+  const keys = new Set(Object.keys(englishStrings));
+  for (const key of Object.keys(englishStrings)) {
+    const base = PLURAL_KEY.exec(key)?.[1];
+    if (base) for (const category of PLURAL_CATEGORIES) keys.add(`${base}_${category}`);
+  }
+  return [...keys];
+})();
+
+/** The values a text of the catalogue inserts: "{{version}}" → version. */
+export function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((m) => m[1]!);
+}
+
 const drawerItem = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('screen'), route: z.string(), flagA: z.boolean(), flagB: z.boolean() }),
   z.strictObject({
@@ -329,6 +349,23 @@ export const appDefinitionSchema = z
     bannerProviders: kindList(BANNER_KINDS, 'a banner provider'),
     nativeProviders: kindList(NATIVE_KINDS, 'a native provider'),
     screens: z.array(screen).min(1),
+    language: z
+      .string()
+      .optional()
+      .meta({
+        description:
+          "The language of the runtime's own words (search, About, errors, accessibility names) and the " +
+          'direction of the frame: a language tag such as "de" or "pt-BR", or "device" for the device\'s ' +
+          `preferred language among the shipped ones (else English). Default "en-US". Shipped: ${languages.shipped.join(', ')}.`,
+      }),
+    strings: z
+      .partialRecord(z.enum(STRING_KEYS as [string, ...string[]]), z.string())
+      .optional()
+      .meta({
+        description:
+          "Texts of the runtime's own that this app words otherwise, by key (docs/languages.md lists them), " +
+          'in the app\'s language. A plural is named with its form: "searchResultCount_one".',
+      }),
   })
   .meta({ title: 'App definition' });
 
@@ -349,6 +386,11 @@ export function pageAsset(screenRoute: string): string {
 export interface CheckContext {
   /** Whether a file exists, by its path inside the app's folder ("downloaded_assets/…"). */
   fileExists(path: string): boolean;
+  /**
+   * The shipped catalogue a language tag is read in, undefined for none (src/config/strings/languages.ts,
+   * which the build loads beside this file). Without it a fixed language is not checked.
+   */
+  shippedLanguage?(tag: string): string | undefined;
 }
 
 type Path = readonly PropertyKey[];
@@ -429,6 +471,31 @@ function referenceProblems(raw: unknown, ctx: CheckContext): string[] {
     });
   });
 
+  const language = raw.language;
+  if (typeof language === 'string' && language !== 'device' && ctx.shippedLanguage) {
+    if (!ctx.shippedLanguage(language))
+      add(
+        ['language'],
+        `"${language}" is not a shipped language (shipped: ${languages.shipped.join(', ')}; or "device")`,
+      );
+  }
+  if (isObject(raw.strings)) {
+    const english = englishStrings as Record<string, string>;
+    for (const [key, value] of Object.entries(raw.strings)) {
+      const base = PLURAL_KEY.exec(key)?.[1];
+      const own = english[key] ?? english[`${base}_other`];
+      if (own === undefined || typeof value !== 'string') continue;
+      const allowed = new Set([...placeholders(own), ...(base ? ['count'] : [])]);
+      const unknown = placeholders(value).filter((name) => !allowed.has(name));
+      if (unknown.length > 0)
+        add(
+          ['strings', key],
+          `inserts {{${unknown.join('}}, {{')}}}, which "${key}" has no value for` +
+            (allowed.size > 0 ? ` (it has {{${[...allowed].join('}}, {{')}}})` : ''),
+        );
+    }
+  }
+
   if (isObject(raw.drawer)) {
     list(raw.drawer.items).forEach((item, i) => {
       if (isObject(item) && item.kind === 'screen' && typeof item.route === 'string' && !names(item.route))
@@ -440,6 +507,11 @@ function referenceProblems(raw: unknown, ctx: CheckContext): string[] {
 
 function shapeProblems(issues: readonly z.core.$ZodIssue[]): string[] {
   return issues.flatMap((issue) => {
+    if (issue.code === 'unrecognized_keys' && formatPath(issue.path) === 'strings')
+      return issue.keys.map(
+        (key) =>
+          `strings.${key}: "${key}" is not a key of the runtime's strings (docs/languages.md lists them)`,
+      );
     if (issue.code === 'unrecognized_keys')
       return issue.keys.map((key) => `${formatPath([...issue.path, key])}: is not a field here`);
     if (issue.code === 'invalid_union' && 'options' in issue && Array.isArray(issue.options)) {

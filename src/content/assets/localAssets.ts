@@ -2,6 +2,28 @@
 export const ERROR_PAGE_ASSET = 'assets/skarvel_sys_ternavo_error_page.html';
 export const ERROR_PAGE_NAME = 'skarvel_sys_ternavo_error_page';
 
+/** The words the error page shows, which it takes from its URL's fragment. */
+export interface ErrorPageWords {
+  lang: string;
+  dir: 'ltr' | 'rtl';
+  title: string;
+  heading: string;
+  text: string;
+}
+
+/**
+ * The error page in the app's language; as it is when the words are its own (English).
+ * Hand-joined: React Native's URLSearchParams cannot write.
+ */
+export function errorPageAsset(words: ErrorPageWords, own: ErrorPageWords): string {
+  if ((Object.keys(words) as (keyof ErrorPageWords)[]).every((key) => words[key] === own[key]))
+    return ERROR_PAGE_ASSET;
+  const fragment = Object.entries(words)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${ERROR_PAGE_ASSET}#${fragment}`;
+}
+
 /** The page folder's asset root. */
 export const PAGE_ASSET_ROOT = 'downloaded_assets';
 

@@ -13,12 +13,37 @@ import { addressBar } from '../../platform/systemLinks';
 import { log } from '../../platform/logger';
 import { decideLink } from '../links/linkRules';
 import { openLocalPage } from '../assets/openLocalPage';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from '../assets/localAssets';
+import { englishStrings, type Strings } from '../../config/strings';
+import {
+  ERROR_PAGE_ASSET,
+  ERROR_PAGE_NAME,
+  errorPageAsset,
+  type ErrorPageWords,
+} from '../assets/localAssets';
 import { PageState, backRequest } from './pageState';
+
+function errorPageWords(strings: Strings): ErrorPageWords {
+  return {
+    lang: strings.language,
+    dir: strings.direction,
+    title: strings.t('errorPageTitle'),
+    heading: strings.t('errorPageHeading'),
+    text: strings.t('errorPageText'),
+  };
+}
 
 /** One HTML page of the app in a web view, inside the common frame; the title is always the configured one. */
 export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig }) {
   const config = useAppConfig();
+  const { strings } = config;
+  const errorPage = useMemo(
+    () => errorPageAsset(errorPageWords(strings), errorPageWords(englishStrings())),
+    [strings],
+  );
+  const busyLabels = useMemo(
+    () => ({ loading: strings.t('pageLoading'), refreshing: strings.t('pageRefreshing') }),
+    [strings],
+  );
   const navigation = useNavigation();
   const routePusher = useRoutePusher();
   const [state] = useState(() => new PageState());
@@ -101,8 +126,9 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
     <ScreenFrame screen={framed}>
       <View style={styles.fill}>
         <PageWebView
-          initialAsset={screen.page}
+          initialAsset={screen.page === ERROR_PAGE_ASSET ? errorPage : screen.page}
           title={screen.title}
+          busyLabels={busyLabels}
           fitToWidth={screen.fitToWidth}
           onRefresh={state.refreshControl.onRefresh}
           onCreated={(handle) => state.attach(handle)}
@@ -112,7 +138,7 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
           }}
           onLoadFailed={(url) => {
             // The error page itself failing must not load it again and again.
-            if (!url.includes(ERROR_PAGE_NAME)) state.handle?.loadAsset(ERROR_PAGE_ASSET);
+            if (!url.includes(ERROR_PAGE_NAME)) state.handle?.loadAsset(errorPage);
             else setUnreachable(true);
             state.endRefreshing();
           }}
@@ -121,9 +147,7 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
         />
         {unreachable ? (
           <View style={styles.unreachable} accessibilityRole="alert">
-            <Text style={styles.message}>
-              This page could not be loaded. Check the connection and try again.
-            </Text>
+            <Text style={styles.message}>{strings.t('pageUnreachable')}</Text>
             <Pressable
               accessibilityRole="button"
               style={styles.retry}
@@ -133,7 +157,7 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
                 state.handle?.goBy(-1);
               }}
             >
-              <Text style={styles.message}>Try again</Text>
+              <Text style={styles.message}>{strings.t('tryAgain')}</Text>
             </Pressable>
           </View>
         ) : null}

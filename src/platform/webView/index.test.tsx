@@ -12,6 +12,7 @@ function show(decide: (url: string) => boolean = () => true) {
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
     fitToWidth: true,
+    busyLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     onRefresh: jest.fn(),
     onCreated: (h) => {
       handle = h;

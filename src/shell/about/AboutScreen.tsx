@@ -7,12 +7,6 @@ import { cssColor } from '../theme/color';
 import { withOpacity } from '../theme/derive';
 import { openExternally } from '../../platform/launcher';
 
-export const HUB_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
-
-export function aboutVersionLine(runtimeVersion: string, version: string): string {
-  return `VERSION ${runtimeVersion} / ${version}`;
-}
-
 export function AboutScreen({ screen }: { screen: AboutScreenConfig }) {
   return (
     <ScreenFrame screen={screen}>
@@ -27,11 +21,12 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
   const textStyle = useTextStyle();
   const onBackground = theme.colorScheme.onBackground;
   const styles = theme.textStyles;
+  const hubLabel = config.strings.t('aboutHubButton');
   return (
     <ScrollView contentContainerStyle={layout.column}>
       <View style={{ height: 32 }} />
       <Text style={textStyle(styles.overline)}>
-        {aboutVersionLine(config.runtimeVersion, config.version)}
+        {config.strings.t('aboutVersion', { runtimeVersion: config.runtimeVersion, version: config.version })}
       </Text>
       <View style={{ height: 24 }} />
       <Text style={[textStyle(styles.headline4), { color: cssColor(onBackground) }]}>{config.name}</Text>
@@ -42,7 +37,7 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
       <View style={{ height: 8 }} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={HUB_BUTTON_LABEL}
+        accessibilityLabel={hubLabel}
         // A failure is not shown here; it goes on to the handler for uncaught errors.
         onPress={() => void openExternally(screen.hubUrl)}
         style={({ pressed }) => [
@@ -51,7 +46,7 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
           pressed && { backgroundColor: cssColor(withOpacity(onBackground, 0.25)) },
         ]}
       >
-        <Text style={[textStyle(styles.button), { color: cssColor(onBackground) }]}>{HUB_BUTTON_LABEL}</Text>
+        <Text style={[textStyle(styles.button), { color: cssColor(onBackground) }]}>{hubLabel}</Text>
       </Pressable>
       <View style={{ height: 16 }} />
       <Text style={textStyle(styles.bodyText2)}>{screen.aboutText}</Text>

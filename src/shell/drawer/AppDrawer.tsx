@@ -123,12 +123,12 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
-        accessibilityLabel="Close navigation menu"
+        accessibilityLabel={config.strings.t('closeMenu')}
         onPress={onClose}
       />
       <Animated.View
         role="navigation"
-        aria-label="Navigation menu"
+        aria-label={config.strings.t('navigationMenu')}
         style={[styles.panel, { transform: [{ translateX }] }]}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -166,7 +166,7 @@ function DrawerBody({
   return (
     <View
       accessibilityRole="menu"
-      accessibilityLabel="Navigation menu"
+      accessibilityLabel={config.strings.t('navigationMenu')}
       testID="drawer"
       style={[styles.body, { backgroundColor: cssColor(theme.colors.background) }]}
     >
@@ -194,7 +194,7 @@ function DrawerBody({
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: onBackground }} />
       <DrawerEntry
-        label="About"
+        label={config.strings.t('aboutAction')}
         icon={<AppIcon icon={ABOUT_ICON} style={theme.iconStyle} />}
         iconSize={theme.iconStyle.size}
         textStyle={textStyle(theme.textStyles.subtitle1)}

@@ -12,6 +12,7 @@ import { useScreenFrame } from './frameContext';
 import { useRoutePusher } from './routePusher';
 import { IconButton } from './IconButton';
 import { SearchBar } from '../search/SearchBar';
+import { useStrings } from '../appConfig';
 import { type AppBarAction, SEARCH_ACTION, actionLabel, appBarActions, splitActions } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -51,12 +52,17 @@ export function AppBarView() {
   const iconStyle = barIconStyle(theme);
   const background = cssColor(theme.appBarStyle?.backgroundColor ?? theme.colors.bar);
   const titleStyle = theme.appBarStyle?.titleStyle ?? theme.textStylesOnPrimary.headline6;
+  const strings = useStrings();
 
-  const actions = appBarActions(screen, {
-    openSearch: () => search.open(),
-    openAbout: () => navigator.push(ABOUT_ROUTE),
-    runExtra: (action) => log.debug(`App-bar action ${action.id} has no operation in this app`),
-  });
+  const actions = appBarActions(
+    screen,
+    {
+      openSearch: () => search.open(),
+      openAbout: () => navigator.push(ABOUT_ROUTE),
+      runExtra: (action) => log.debug(`App-bar action ${action.id} has no operation in this app`),
+    },
+    strings,
+  );
   const { icons, menu } = splitActions(actions);
 
   let leading = null;
@@ -66,12 +72,19 @@ export function AppBarView() {
         <IconButton
           icon={MENU_ICON}
           iconStyle={iconStyle}
-          label="Open navigation menu"
+          label={strings.t('openMenu')}
           onPress={openDrawer}
         />
       );
     } else if (hasScreenBelow) {
-      leading = <IconButton icon={BACK_ICON} iconStyle={iconStyle} label="Back" onPress={navigator.goBack} />;
+      leading = (
+        <IconButton
+          icon={BACK_ICON}
+          iconStyle={iconStyle}
+          label={strings.t('back')}
+          onPress={navigator.goBack}
+        />
+      );
     }
   }
 
@@ -125,6 +138,7 @@ function OverflowMenu({
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
   const textStyle = useTextStyle();
+  const strings = useStrings();
 
   const openMenu = () => {
     // Opens at once; the measured place of the button refines it where the platform reports one.
@@ -141,7 +155,7 @@ function OverflowMenu({
         ref={button}
         icon={MORE_ICON}
         iconStyle={iconStyle}
-        label="More options"
+        label={strings.t('moreOptions')}
         onPress={openMenu}
       />
       <Modal
@@ -152,7 +166,7 @@ function OverflowMenu({
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Dismiss menu"
+          accessibilityLabel={strings.t('dismissMenu')}
           onPress={() => setAnchor(null)}
         />
         {anchor && (

@@ -5,24 +5,23 @@ import { useAppConfig } from '../appConfig';
 import { cssColor } from '../theme/color';
 import { log } from '../../platform/logger';
 import { ErrorBoundary } from './ErrorBoundary';
-import { RETRY_TEXT, SCREEN_FAILED_TEXT } from './ScreenFallback';
 
 /**
  * The last stand of a route whose frame itself could not be drawn (its app bar, its drawer): plain
  * text in the app's colours, a retry, and a way back when there is one.
  */
 export function RouteFallback({ retry }: { retry(): void }) {
-  const { theme } = useAppConfig();
+  const { theme, strings } = useAppConfig();
   const navigation = useNavigation();
   const color = cssColor(theme.colorScheme.onBackground);
-  const buttons = [{ label: RETRY_TEXT, run: retry }];
-  if (navigation.canGoBack()) buttons.unshift({ label: 'Back', run: () => navigation.goBack() });
+  const buttons = [{ label: strings.t('tryAgain'), run: retry }];
+  if (navigation.canGoBack()) buttons.unshift({ label: strings.t('back'), run: () => navigation.goBack() });
   return (
     <View
       style={[styles.fill, { backgroundColor: cssColor(theme.colorScheme.background) }]}
       accessibilityRole="alert"
     >
-      <Text style={[styles.message, { color }]}>{SCREEN_FAILED_TEXT}</Text>
+      <Text style={[styles.message, { color }]}>{strings.t('screenFailed')}</Text>
       {buttons.map((b) => (
         <Pressable
           key={b.label}

@@ -3,14 +3,14 @@ import { cssColor } from '../theme/color';
 import { useTextStyle } from '../theme/ThemeContext';
 import { useScreenFrame } from './frameContext';
 import { AppBar } from './AppBar';
-
-export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
-export const RETRY_TEXT = 'Try again';
+import { useStrings } from '../appConfig';
 
 /** Stands in for a screen's content after a render error; the frame's app bar and back still work. */
 export function ScreenFallback({ retry }: { retry(): void }) {
   const { screen, theme, scrollHeader } = useScreenFrame();
   const textStyle = useTextStyle();
+  const strings = useStrings();
+  const retryText = strings.t('tryAgain');
   const onBackground = cssColor(theme.colorScheme.onBackground);
   return (
     <View style={styles.fill}>
@@ -23,15 +23,15 @@ export function ScreenFallback({ retry }: { retry(): void }) {
       >
         <View accessibilityRole="alert" style={styles.alert}>
           <Text style={[styles.message, textStyle(theme.textStyles.bodyText2), { color: onBackground }]}>
-            {SCREEN_FAILED_TEXT}
+            {strings.t('screenFailed')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={RETRY_TEXT}
+            accessibilityLabel={retryText}
             onPress={retry}
             style={[styles.button, { borderColor: onBackground }]}
           >
-            <Text style={[textStyle(theme.textStyles.button), { color: onBackground }]}>{RETRY_TEXT}</Text>
+            <Text style={[textStyle(theme.textStyles.button), { color: onBackground }]}>{retryText}</Text>
           </Pressable>
         </View>
       </View>

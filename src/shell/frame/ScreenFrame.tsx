@@ -166,7 +166,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
                 </View>
               }
               second={
-                <View role="main" aria-label="Search results" style={styles.fill}>
+                <View role="main" aria-label={config.strings.t('searchResults')} style={styles.fill}>
                   <SearchResults />
                 </View>
               }
@@ -174,7 +174,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
             />
             <View style={styles.bottom}>
               {screen.showBanner ? (
-                <View role="complementary" aria-label="Advertisement">
+                <View role="complementary" aria-label={config.strings.t('advertisement')}>
                   <Banner screen={screen} />
                 </View>
               ) : (

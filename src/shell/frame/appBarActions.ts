@@ -1,6 +1,7 @@
 import type { AppBarActionConfig, IconRef, ScreenConfig } from '../screens/types';
 import { ABOUT_ROUTE } from '../navigation/routes';
 import { materialIcon } from '../icons/AppIcon';
+import type { Strings } from '../../config/strings';
 
 /** An app-bar action: its icon button and its menu entry run the same operation. */
 export interface AppBarAction {
@@ -11,18 +12,8 @@ export interface AppBarAction {
   run(): void;
 }
 
-export const SEARCH_ACTION: Omit<AppBarAction, 'run'> = {
-  id: 'search',
-  icon: materialIcon(0xe567),
-  tooltip: 'Search',
-  menuText: 'Search',
-};
-export const ABOUT_ACTION: Omit<AppBarAction, 'run'> = {
-  id: 'about',
-  icon: materialIcon(0xe33d),
-  tooltip: null,
-  menuText: 'About',
-};
+export const SEARCH_ACTION = { id: 'search', icon: materialIcon(0xe567) } as const;
+export const ABOUT_ACTION = { id: 'about', icon: materialIcon(0xe33d) } as const;
 
 export interface ActionOperations {
   openSearch(): void;
@@ -31,11 +22,14 @@ export interface ActionOperations {
 }
 
 /** Search (when the screen searches), the screen's extra actions, then About (except on About itself). */
-export function appBarActions(screen: ScreenConfig, ops: ActionOperations): AppBarAction[] {
+export function appBarActions(screen: ScreenConfig, ops: ActionOperations, strings: Strings): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  if (screen.searchMode !== 'none') actions.push({ ...SEARCH_ACTION, run: ops.openSearch });
+  const search = strings.t('searchAction');
+  if (screen.searchMode !== 'none')
+    actions.push({ ...SEARCH_ACTION, tooltip: search, menuText: search, run: ops.openSearch });
   for (const extra of screen.extraActions) actions.push({ ...extra, run: () => ops.runExtra(extra) });
-  if (screen.route !== ABOUT_ROUTE) actions.push({ ...ABOUT_ACTION, run: ops.openAbout });
+  if (screen.route !== ABOUT_ROUTE)
+    actions.push({ ...ABOUT_ACTION, tooltip: null, menuText: strings.t('aboutAction'), run: ops.openAbout });
   return actions;
 }
 

@@ -5,6 +5,7 @@ import { useTextStyle } from '../theme/ThemeContext';
 import { materialIcon } from '../icons/AppIcon';
 import { IconButton } from '../frame/IconButton';
 import { useScreenFrame } from '../frame/frameContext';
+import { useStrings } from '../appConfig';
 
 const CLEAR_ICON = materialIcon(0xe093, true);
 const SUBMIT_ICON = materialIcon(0xe567);
@@ -14,6 +15,7 @@ export function SearchBar() {
   const { theme, search } = useScreenFrame();
   const text = useSyncExternalStore(search.subscribe, () => search.text);
   const textStyle = useTextStyle();
+  const strings = useStrings();
   const onBackground = cssColor(theme.colorScheme.onBackground);
   const iconStyle = { ...theme.iconStyle, size: 24 };
   return (
@@ -21,7 +23,7 @@ export function SearchBar() {
       <IconButton
         icon={CLEAR_ICON}
         iconStyle={iconStyle}
-        label="Close search"
+        label={strings.t('searchClose')}
         onPress={() => search.clearAndClose()}
       />
       <TextInput
@@ -33,15 +35,15 @@ export function SearchBar() {
         onKeyPress={(e) => {
           if (e.nativeEvent.key === 'Escape') search.clearAndClose();
         }}
-        placeholder="Search"
-        accessibilityLabel="Search"
+        placeholder={strings.t('searchAction')}
+        accessibilityLabel={strings.t('searchAction')}
         returnKeyType="search"
         style={[styles.field, textStyle(theme.textStyles.subtitle1), { color: onBackground }]}
       />
       <IconButton
         icon={SUBMIT_ICON}
         iconStyle={iconStyle}
-        label="Search"
+        label={strings.t('searchAction')}
         onPress={() => void search.submitAndClose()}
       />
     </View>

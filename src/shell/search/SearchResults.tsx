@@ -6,12 +6,14 @@ import { log } from '../../platform/logger';
 import { useScreenFrame } from '../frame/frameContext';
 import { useRoutePusher } from '../frame/routePusher';
 import { resultTitle } from './resultTitle';
+import { useStrings } from '../appConfig';
 
 /** What the frame shows in place of the content while a search has results or failed. */
 export function SearchResults() {
   const { theme, searchState } = useScreenFrame();
   const navigator = useRoutePusher();
   const textStyle = useTextStyle();
+  const strings = useStrings();
   const primary = cssColor(theme.colorScheme.primary);
   const message = [styles.message, textStyle(theme.textStyles.subtitle1)];
   const loading = searchState.status === 'loading';
@@ -19,7 +21,7 @@ export function SearchResults() {
   if (searchState.status === 'error') {
     return (
       <View style={styles.center}>
-        <Text style={message}>Error retrieving search data</Text>
+        <Text style={message}>{strings.t('searchError')}</Text>
       </View>
     );
   }
@@ -27,9 +29,9 @@ export function SearchResults() {
     return (
       <View style={styles.center}>
         {loading ? (
-          <ActivityIndicator color={primary} accessibilityLabel="Searching" />
+          <ActivityIndicator color={primary} accessibilityLabel={strings.t('searchLoading')} />
         ) : (
-          <Text style={message}>No matches found</Text>
+          <Text style={message}>{strings.t('searchNoMatches')}</Text>
         )}
       </View>
     );
@@ -40,7 +42,10 @@ export function SearchResults() {
       keyExtractor={(screen, i) => `${screen.route}#${i}`}
       ListHeaderComponent={
         loading ? (
-          <View style={[styles.progress, { backgroundColor: primary }]} accessibilityLabel="Searching" />
+          <View
+            style={[styles.progress, { backgroundColor: primary }]}
+            accessibilityLabel={strings.t('searchLoading')}
+          />
         ) : null
       }
       renderItem={({ item }) => (
