@@ -111,6 +111,19 @@ describe('app definitions', () => {
       ],
     ],
     ['About on another route', (d) => (d.screens[3]!.route = '/info'), 'screens[3].route: must be "/about"'],
+    [
+      'no About screen',
+      (d) => (d.screens = d.screens.filter((s) => s.kind !== 'about')),
+      'screens: must hold exactly one "about" screen (has 0)',
+    ],
+    [
+      'a second About screen',
+      (d) => d.screens.push({ ...d.screens.find((s) => s.kind === 'about')! }),
+      [
+        'screens[4].route: "/about" is also the route of screens[3]',
+        'screens: must hold exactly one "about" screen (has 2)',
+      ],
+    ],
     ['a misspelt field', (d) => (d.screens[1]!.titel = 'x'), 'screens[1].titel: is not a field here'],
     [
       'a colour in the wrong form',
@@ -126,6 +139,21 @@ describe('app definitions', () => {
       'an unknown screen kind',
       (d) => (d.screens[1]!.kind = 'gallery'),
       'screens[1].kind: must be one of "about", "customPage", "dashboard"',
+    ],
+    [
+      'a privacy policy over plain http',
+      (d) => ((d.privacy as Json).policyUrl = 'http://vorlix.example.com/privacy'),
+      'privacy.policyUrl: must be an https:// address such as "https://example.com/privacy"',
+    ],
+    [
+      'terms that are not an address',
+      (d) => ((d.privacy as Json).termsUrl = 'https://terms'),
+      'privacy.termsUrl: must be an https:// address such as "https://example.com/privacy"',
+    ],
+    [
+      'a privacy record without its child-directed flag',
+      (d) => delete (d.privacy as Json).childDirected,
+      'privacy.childDirected: Invalid input: expected boolean, received undefined',
     ],
   ])('%s', (_name, mutate, message) => {
     const def = fresh();
