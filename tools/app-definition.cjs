@@ -90,6 +90,17 @@ function loadAppDefinition(chosen, env = process.env) {
   return result.definition;
 }
 
+/**
+ * What a definition needs before it can ship, beyond its shape: a release profile stops on it, a
+ * development build only prints it (so a new app can be tried first). Returns the warning, or null.
+ */
+function checkForProfile(name, definition, profile) {
+  const problem = schema().privacyPolicyProblem(definition);
+  if (!problem) return null;
+  if (profile !== 'development') throw new DefinitionError(name, [problem]);
+  return `${shown(path.join(appDir(name), 'app.json'))}: ${problem} (the preview and production profiles stop here)`;
+}
+
 module.exports = {
   ROOT,
   DEFAULT_APP,
@@ -97,6 +108,7 @@ module.exports = {
   appDir,
   appName,
   appsDir,
+  checkForProfile,
   knownApps,
   loadAppDefinition,
   schema,

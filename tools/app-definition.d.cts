@@ -14,7 +14,13 @@ export declare function loadAppDefinition(
   name?: string,
   env?: Record<string, string | undefined>,
 ): AppDefinition;
+export declare function checkForProfile(
+  name: string,
+  definition: AppDefinition,
+  profile: 'development' | 'preview' | 'production',
+): string | null;
 export declare function schema(): {
+  privacyPolicyProblem(definition: AppDefinition): string | null;
   checkDefinition(raw: unknown, ctx: CheckContext): CheckResult;
   definitionJsonSchema(): object;
   definitionJsonSchemaText(): string;
