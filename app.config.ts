@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { appDir, appName, checkForProfile, loadAppDefinition } from './tools/app-definition.cjs';
+import {
+  appDir,
+  appLanguages,
+  appName,
+  checkForProfile,
+  contrastWarnings,
+  loadAppDefinition,
+} from './tools/app-definition.cjs';
 import { checkBuildSettings, readDotEnv } from './plugins/buildSettings';
 import skAdNetworks from './plugins/skAdNetworks.json';
 
@@ -15,6 +22,9 @@ const identity = loadAppDefinition(app);
 const profile = checkBuildSettings(process.env);
 const definitionWarning = checkForProfile(app, identity, profile);
 if (definitionWarning) console.warn(definitionWarning);
+// Colours under WCAG AA are the author's to change; the build says so and goes on.
+for (const line of contrastWarnings(app, identity)) console.warn(line);
+const { languages, direction } = appLanguages(identity);
 
 // A release build names Firebase's platform files (they hold the project's keys, so they are not committed);
 // without them the native apps start without analytics, as the web build does without its configuration.
@@ -92,6 +102,18 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: identity.name, favicon: branding('favicon.png') },
   plugins: [
     'expo-font',
+    [
+      'expo-localization',
+      {
+        // CFBundleLocalizations and Android's locale config: the languages the app is read in.
+        supportedLocales: languages,
+        // A fixed language lays the frame out in its direction from the first screen on; an app that
+        // follows the device mirrors where the device's language is right to left.
+        ...(direction
+          ? { supportsRTL: direction === 'rtl', forcesRTL: direction === 'rtl' }
+          : { supportsRTL: true }),
+      },
+    ],
     'expo-screen-orientation',
     [
       'expo-tracking-transparency',

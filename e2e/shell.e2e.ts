@@ -95,6 +95,19 @@ describe('app shell in a browser', () => {
       await page.getByRole('button', { name: 'Close search' }).click();
     },
   );
+
+  it('tells a screen reader how each search ended, the same outcome twice included', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const status = page.getByRole('status').first();
+    expect(await status.getAttribute('aria-live')).toBe('polite');
+    await field.fill('tide');
+    await eventually(async () => (await status.textContent()) === 'No matches found');
+    await field.fill('tide pools');
+    await eventually(async () => (await status.textContent()) === 'No matches found\u00a0');
+    await page.getByRole('button', { name: 'Close search' }).click();
+  });
 });
 
 /** Where a control is, each time on the screen a user has reached by then. */

@@ -9,6 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 const DEFAULT_APP = 'vorlix';
 const SCHEMA = path.join(ROOT, 'src', 'config', 'definition', 'schema.ts');
 const LANGUAGES = path.join(ROOT, 'src', 'config', 'strings', 'languages.ts');
+const CONTRAST = path.join(ROOT, 'src', 'config', 'definition', 'contrast.ts');
 
 /** The folder holding the app folders. */
 function appsDir(env = process.env) {
@@ -110,7 +111,31 @@ function checkForProfile(name, definition, profile) {
   return `${shown(path.join(appDir(name), 'app.json'))}: ${problem} (the preview and production profiles stop here)`;
 }
 
+/**
+ * The languages a build declares (the catalogue its definition names, or every shipped one when it
+ * follows the device) and its writing direction: "rtl", "ltr", or null when the device decides.
+ */
+function appLanguages(definition) {
+  const { DEFAULT_LANGUAGE, DEVICE_LANGUAGE, SHIPPED_LANGUAGES, shippedLanguage, textDirection } =
+    languages();
+  const language = definition.language ?? DEFAULT_LANGUAGE;
+  if (language === DEVICE_LANGUAGE) return { languages: [...SHIPPED_LANGUAGES], direction: null };
+  const chosen = shippedLanguage(language) ?? 'en';
+  return { languages: [chosen], direction: textDirection(chosen) };
+}
+
+/** The definition's text/background pairs under WCAG AA, one line each, naming the file and the paths. */
+function contrastWarnings(name, definition) {
+  const contrast = require('@expo/require-utils').loadModuleSync(CONTRAST);
+  const file = shown(path.join(appDir(name), 'app.json'));
+  return contrast
+    .contrastWarnings(definition)
+    .map((warning) => `${file}: ${contrast.contrastLine(warning, definition)}`);
+}
+
 module.exports = {
+  appLanguages,
+  contrastWarnings,
   ROOT,
   DEFAULT_APP,
   DefinitionError,

@@ -10,6 +10,11 @@ export declare function appsDir(env?: Record<string, string | undefined>): strin
 export declare function knownApps(env?: Record<string, string | undefined>): string[];
 export declare function appName(env?: Record<string, string | undefined>): string;
 export declare function appDir(name?: string, env?: Record<string, string | undefined>): string;
+export declare function appLanguages(definition: AppDefinition): {
+  languages: string[];
+  direction: 'ltr' | 'rtl' | null;
+};
+export declare function contrastWarnings(name: string, definition: AppDefinition): string[];
 export declare function loadAppDefinition(
   name?: string,
   env?: Record<string, string | undefined>,

@@ -82,3 +82,52 @@ describe('a definition with ads and no privacy policy', () => {
     }
   });
 });
+
+describe('the build check of colours', () => {
+  it('lists each pair of the Vorlix demo under WCAG AA with its ratio and paths, and stops nothing', () => {
+    const vorlix = definitions.loadAppDefinition('vorlix', {});
+    expect(definitions.contrastWarnings('vorlix', vorlix)).toEqual([
+      'apps/vorlix/app.json: screens[2].theme.appBar.titleStyle.color #FFFFFFFF on screens[2].theme.appBar.backgroundColor #FF62B6CB: contrast 2.31:1, under the 3:1 that large text and icons need',
+      'apps/vorlix/app.json: screens[2].theme.appBar.iconStyle.color #FFFFFFFF on screens[2].theme.appBar.backgroundColor #FF62B6CB: contrast 2.31:1, under the 3:1 that large text and icons need',
+      'apps/vorlix/app.json: drawer.textColors.headline5 #FFF8F4F4 on drawer.colorScheme.primary #FF62B6CB: contrast 2.12:1, under the 3:1 that large text and icons need',
+    ]);
+  });
+
+  it('finds nothing in colours that pass', () => {
+    const nightjar = definitions.loadAppDefinition('nightjar', {});
+    expect(definitions.contrastWarnings('nightjar', nightjar)).toEqual([]);
+  });
+});
+
+describe('the languages a build declares', () => {
+  const vorlix = definitions.loadAppDefinition('vorlix', {});
+  it.each<[string | undefined, string[], 'ltr' | 'rtl' | null]>([
+    [undefined, ['en'], 'ltr'],
+    ['de-AT', ['de'], 'ltr'],
+    ['ar', ['ar'], 'rtl'],
+    [
+      'device',
+      [
+        'en',
+        'ar',
+        'de',
+        'es',
+        'fr',
+        'hi',
+        'id',
+        'it',
+        'ja',
+        'ko',
+        'nl',
+        'pl',
+        'pt-BR',
+        'ru',
+        'tr',
+        'zh-Hans',
+      ],
+      null,
+    ],
+  ])('language %j: %j, direction %j', (language, languages, direction) => {
+    expect(definitions.appLanguages({ ...vorlix, language })).toEqual({ languages, direction });
+  });
+});

@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
 import { closeInterstitial, eventually, openApp, screenshotPath, serviceRequests } from '../../harness';
+import { contrastRatio } from '../../../src/config/definition/contrast';
+
+/** "rgb(232, 230, 227)" → "#E8E6E3". */
+const hex = (css: string) =>
+  '#' +
+  (css.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('');
 
 const OWLS = 'Owls of the Pine Wood';
 const DUSK = 'Reading the Dusk: A Listener’s Guide to the Birds That Sing After the Sun Has Set';
@@ -135,6 +144,28 @@ describe('Nightjar in the browser', () => {
     await headingIs(page, 'Dawn Chorus Radio');
     await page.waitForTimeout(2000);
     expect(serviceRequests()).toEqual([]);
+    await close();
+  });
+
+  it('shows the text typed in its search readable on the bar of its dark theme, with no ring round the field', async () => {
+    const { page, close } = await openApp({ waitForText: 'Nightjar' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('owl');
+    const look = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      let bar: Element | null = el;
+      while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') bar = bar.parentElement;
+      return {
+        focused: document.activeElement === el,
+        text: style.color,
+        bar: bar ? getComputedStyle(bar).backgroundColor : 'none',
+        outline: `${style.outlineStyle} ${style.outlineWidth}`,
+      };
+    });
+    expect(look.focused).toBe(true);
+    expect(contrastRatio(hex(look.text), hex(look.bar))).toBeGreaterThanOrEqual(4.5);
+    expect(look.outline).toMatch(/^(none|solid) 0px$/);
     await close();
   });
 });

@@ -18,6 +18,7 @@ import { fontLoader } from '../theme/fontLoader';
 import { SearchController } from '../search/searchController';
 import { search } from '../search/engine';
 import { SearchResults } from '../search/SearchResults';
+import { SearchAnnouncer } from '../search/SearchAnnouncer';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { useFrameSlots } from './slots';
 import { ScreenFrameContext, type ScreenFrameValue } from './frameContext';
@@ -172,6 +173,7 @@ export function ScreenFrame({ screen, children, scrollHeader = false }: ScreenFr
               }
               secondInsetTop={scrollHeader ? TOOLBAR_HEIGHT + insets.top : 0}
             />
+            <SearchAnnouncer state={searchState} />
             <View style={styles.bottom}>
               {screen.showBanner ? (
                 <View role="complementary" aria-label={config.strings.t('advertisement')}>

@@ -5,6 +5,7 @@ import { useTextStyle } from '../theme/ThemeContext';
 import { materialIcon } from '../icons/AppIcon';
 import { IconButton } from '../frame/IconButton';
 import { useScreenFrame } from '../frame/frameContext';
+import { searchFieldColors } from '../theme/derive';
 import { useStrings } from '../appConfig';
 
 const CLEAR_ICON = materialIcon(0xe093, true);
@@ -16,10 +17,13 @@ export function SearchBar() {
   const text = useSyncExternalStore(search.subscribe, () => search.text);
   const textStyle = useTextStyle();
   const strings = useStrings();
-  const onBackground = cssColor(theme.colorScheme.onBackground);
-  const iconStyle = { ...theme.iconStyle, size: 24 };
+  const colors = searchFieldColors(theme.colorScheme);
+  const textColor = cssColor(colors.text);
+  const iconStyle = { ...theme.iconStyle, color: colors.text, size: 24 };
   return (
-    <View style={[styles.bar, { borderBottomColor: onBackground }]}>
+    <View
+      style={[styles.bar, { borderBottomColor: textColor, backgroundColor: cssColor(colors.background) }]}
+    >
       <IconButton
         icon={CLEAR_ICON}
         iconStyle={iconStyle}
@@ -38,7 +42,9 @@ export function SearchBar() {
         placeholder={strings.t('searchAction')}
         accessibilityLabel={strings.t('searchAction')}
         returnKeyType="search"
-        style={[styles.field, textStyle(theme.textStyles.subtitle1), { color: onBackground }]}
+        placeholderTextColor={cssColor(colors.placeholder)}
+        selectionColor={textColor}
+        style={[styles.field, textStyle(theme.textStyles.subtitle1), { color: textColor }]}
       />
       <IconButton
         icon={SUBMIT_ICON}
@@ -55,15 +61,15 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
     borderBottomWidth: 0.3,
   },
-  // The bar itself shows where typing goes; the browser's focus ring would box the field in.
+  // The bar itself shows where typing goes; the browser's focus ring would box the field in. Chrome
+  // draws its "auto" ring whatever the width, so the style is a solid line of none.
   field: {
     flex: 1,
     fontSize: 16,
     paddingHorizontal: 8,
     height: 48,
-    ...Platform.select({ web: { outlineWidth: 0 } }),
+    ...Platform.select({ web: { outlineWidth: 0, outlineStyle: 'solid' } }),
   },
 });

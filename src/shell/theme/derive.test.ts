@@ -1,7 +1,8 @@
 import { buildAppConfig } from '../../app/config/appConfig';
 import { appColorScheme, appTextStyles, dashboardTheme, pageTheme } from '../../testing/vorlix';
 import { drawerTheme } from '../drawer/drawerTheme';
-import { deriveTheme } from './derive';
+import { deriveTheme, searchFieldColors } from './derive';
+import { contrastRatio } from '../../config/definition/contrast';
 import type { ColorSchemeConfig, TextStyleSet } from './types';
 import { TEXT_STYLE_NAMES } from './types';
 
@@ -114,5 +115,36 @@ describe('this app’s themes', () => {
       ...config.theme.textStyles.caption,
       color: 0xff333333,
     });
+  });
+});
+
+describe('the search field', () => {
+  const light = appColorScheme();
+  // Nightjar's: the typed text was its light on-background on the white bar.
+  const night: ColorSchemeConfig = {
+    ...light,
+    brightness: 'dark',
+    background: 0xff101418,
+    onBackground: 0xffe8e6e3,
+    surface: 0xff1d2630,
+    onSurface: 0xffe8e6e3,
+  };
+  const hex = (c: number) => `#${c.toString(16).padStart(8, '0')}`;
+
+  it.each<[string, ColorSchemeConfig, number, number]>([
+    ['light: white, in the scheme’s text colour', light, WHITE, light.onBackground],
+    ['dark: the surface, in its own text colour', night, night.surface, night.onSurface],
+    ['light with a pale text colour: black', { ...light, onBackground: 0xffe8e6e3 }, WHITE, BLACK],
+    [
+      'dark with a surface as light as its text: black on it',
+      { ...night, surface: 0xffd0d0d0, onSurface: 0xffffffff },
+      0xffd0d0d0,
+      BLACK,
+    ],
+  ])('%s', (_name, scheme, background, text) => {
+    const colors = searchFieldColors(scheme);
+    expect([colors.background, colors.text]).toEqual([background, text]);
+    expect(contrastRatio(hex(colors.text), hex(colors.background))).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(hex(colors.placeholder), hex(colors.background))).toBeGreaterThanOrEqual(4.5);
   });
 });
