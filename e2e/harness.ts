@@ -154,8 +154,9 @@ export async function eventually<T>(
 
 /** Test interstitials may come with any screen change; a user closes them and goes on. */
 export async function closeInterstitial(page: Page): Promise<void> {
-  const overlay = page.getByRole('alertdialog').filter({ hasText: 'Test interstitial' });
-  if (await overlay.isVisible()) await overlay.getByRole('button', { name: 'Close' }).click();
+  // The only alert dialog, in any of the app's languages; Close is its only button.
+  const overlay = page.getByRole('alertdialog');
+  if (await overlay.isVisible()) await overlay.getByRole('button').click();
 }
 
 /** Taps a page card and waits (past any interstitial) for that page's own heading in its frame. */

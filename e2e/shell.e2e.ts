@@ -83,9 +83,9 @@ describe('app shell in a browser', () => {
       await page.getByRole('button', { name: 'Search' }).click();
       const field = page.getByRole('textbox', { name: 'Search' });
       await field.fill('tide pools');
-      await page.getByText('No matches found').waitFor();
+      await noMatches(page).waitFor();
       await close(page);
-      await page.getByText('No matches found').waitFor({ state: 'detached' });
+      await noMatches(page).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Search' }).waitFor();
       expect(await field.count()).toBe(0);
       await page.getByText('Tide Pools of the North Coast').first().waitFor();
@@ -104,11 +104,29 @@ describe('app shell in a browser', () => {
     expect(await status.getAttribute('aria-live')).toBe('polite');
     await field.fill('tide');
     await eventually(async () => (await status.textContent()) === 'No matches found');
+    // What the region says from here on: emptied while the next search runs, then its outcome.
+    await status.evaluate((region) => {
+      const said: string[] = [];
+      (window as unknown as { said: string[] }).said = said;
+      new MutationObserver(() => said.push(region.textContent ?? '')).observe(region, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await field.fill('tide pools');
-    await eventually(async () => (await status.textContent()) === 'No matches found\u00a0');
+    await eventually(() =>
+      page.evaluate(() => (window as unknown as { said: string[] }).said.at(-1) === 'No matches found'),
+    );
+    expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toContain('');
     await page.getByRole('button', { name: 'Close search' }).click();
+    await eventually(async () => (await status.textContent()) === '');
   });
 });
+
+/** The results view's own message (a screen reader's live region says it too). */
+const noMatches = (page: Page) =>
+  page.getByRole('main', { name: 'Search results' }).getByText('No matches found');
 
 /** Where a control is, each time on the screen a user has reached by then. */
 const visible = (locator: Locator) => locator.filter({ visible: true }).last();
@@ -151,7 +169,7 @@ describe('a double click in a browser acts as one click', () => {
         await page.getByRole('textbox', { name: 'Search' }).fill('tide pools');
       },
       'Search',
-      async (page) => !(await aboutShown(page)) && page.getByText('No matches found').isVisible(),
+      async (page) => !(await aboutShown(page)) && noMatches(page).isVisible(),
     ],
   ])('%s', async (_name, reach, control, settled) => {
     const app = await openApp(WIDE);
@@ -225,7 +243,7 @@ describe('search results in a browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('tide pools');
-    await page.getByText('No matches found').waitFor();
+    await noMatches(page).waitFor();
     const reached = new Set<string>();
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');

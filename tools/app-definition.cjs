@@ -119,9 +119,18 @@ function appLanguages(definition) {
   const { DEFAULT_LANGUAGE, DEVICE_LANGUAGE, SHIPPED_LANGUAGES, shippedLanguage, textDirection } =
     languages();
   const language = definition.language ?? DEFAULT_LANGUAGE;
-  if (language === DEVICE_LANGUAGE) return { languages: [...SHIPPED_LANGUAGES], direction: null };
+  if (language === DEVICE_LANGUAGE)
+    return {
+      languages: [...SHIPPED_LANGUAGES],
+      direction: null,
+      directions: directionsOf(SHIPPED_LANGUAGES),
+    };
   const chosen = shippedLanguage(language) ?? 'en';
-  return { languages: [chosen], direction: textDirection(chosen) };
+  return { languages: [chosen], direction: textDirection(chosen), directions: directionsOf([chosen]) };
+
+  function directionsOf(tags) {
+    return Object.fromEntries(tags.map((tag) => [tag, textDirection(tag)]));
+  }
 }
 
 /** The definition's text/background pairs under WCAG AA, one line each, naming the file and the paths. */

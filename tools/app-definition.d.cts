@@ -13,6 +13,8 @@ export declare function appDir(name?: string, env?: Record<string, string | unde
 export declare function appLanguages(definition: AppDefinition): {
   languages: string[];
   direction: 'ltr' | 'rtl' | null;
+  /** Each language's own direction. */
+  directions: Record<string, 'ltr' | 'rtl'>;
 };
 export declare function contrastWarnings(name: string, definition: AppDefinition): string[];
 export declare function loadAppDefinition(

@@ -128,6 +128,12 @@ describe('the languages a build declares', () => {
       null,
     ],
   ])('language %j: %j, direction %j', (language, languages, direction) => {
-    expect(definitions.appLanguages({ ...vorlix, language })).toEqual({ languages, direction });
+    const declared = definitions.appLanguages({ ...vorlix, language });
+    expect({ languages: declared.languages, direction: declared.direction }).toEqual({
+      languages,
+      direction,
+    });
+    expect(Object.keys(declared.directions)).toEqual(languages);
+    expect(declared.directions.ar ?? 'rtl').toBe('rtl');
   });
 });

@@ -165,6 +165,22 @@ export function chosenApp(env = process.env) {
   }
 }
 
+/** The document's language and direction, and the load-failure words in each language the app may show. */
+function loadFailurePage(app) {
+  const definition = definitions.loadAppDefinition(app);
+  const { languages, direction, directions } = definitions.appLanguages(definition);
+  const overrides = direction ? (definition.strings ?? {}) : {};
+  const words = {};
+  for (const lang of languages) {
+    const catalogue = JSON.parse(
+      fs.readFileSync(path.join(ROOT, 'src', 'config', 'strings', `${lang}.json`), 'utf8'),
+    );
+    const text = (key) => overrides[key] ?? catalogue[key];
+    words[lang] = { lang, dir: directions[lang], text: text('appLoadFailed'), retry: text('tryAgain') };
+  }
+  return { lang: languages.length === 1 ? languages[0] : 'en', dir: direction ?? 'ltr', words };
+}
+
 /**
  * Exports the chosen app's web build into outDir with the given build settings layered over .env, its
  * pages and images (and the error page) beside it under their asset paths, a word to the user should
@@ -184,7 +200,7 @@ export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
       fs.cpSync(src, path.resolve(ROOT, outDir, dir), { recursive: true, dereference: true });
   }
   const index = path.resolve(ROOT, outDir, 'index.html');
-  fs.writeFileSync(index, withLoadFailure(fs.readFileSync(index, 'utf8')));
+  fs.writeFileSync(index, withLoadFailure(fs.readFileSync(index, 'utf8'), loadFailurePage(app)));
   // The start screen written into index.html (the app renders it in Chromium, so its files must be there).
   run('node', [path.join(ROOT, 'tools', 'prerender.mjs'), path.resolve(ROOT, outDir)]);
 }

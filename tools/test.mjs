@@ -13,3 +13,9 @@ for (const app of apps) {
   console.log(`\nEnd-to-end suite of ${app}`);
   run('node', ['tools/e2e.mjs'], { env: { APP: app } });
 }
+// The fixture apps, each showing one behaviour in its own short suite (languages, direction).
+const FIXTURES = 'e2e/fixtures/apps';
+for (const app of process.env.APP ? [] : definitions.knownApps({ APPS_DIR: FIXTURES })) {
+  console.log(`\nEnd-to-end suite of the fixture app ${app}`);
+  run('node', ['tools/e2e.mjs'], { env: { APP: app, APPS_DIR: FIXTURES } });
+}

@@ -1,9 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppConfig } from './config/appConfig';
+import type { Strings } from '../config/strings';
 import { AppConfigContext } from '../shell/appConfig';
 import { storeListingHolder } from '../config/storeListing';
 import type { CustomPageScreenConfig } from '../content/page/types';
@@ -92,13 +93,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
     <AppConfigContext.Provider value={config}>
       <FrameSlotsContext.Provider value={FRAME_SLOTS}>
         <PlaybackStatusContext.Provider value={playback}>
-          <View style={styles.root}>
+          <View style={styles.root} {...writingDirection(config.strings)}>
             <SafeAreaProvider initialMetrics={initialSafeArea()}>
               <NavigationContainer
                 ref={navigationRef}
                 initialState={links.initialState}
                 linking={links.linking}
                 theme={navigationTheme(config.theme)}
+                direction={config.strings.direction}
                 documentTitle={{ formatter: () => config.name }}
                 onReady={() => {
                   if (process.env.EXPO_PUBLIC_BENCH === '1') exposeBenchProbe(navigationRef);
@@ -132,3 +134,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/**
+ * The web's writing direction for everything inside: react-native-web lays out start and end, and
+ * rows, by the nearest element's dir. The phones take theirs from React Native's RTL switch.
+ */
+function writingDirection(strings: Strings): object {
+  return Platform.OS === 'web' ? { dir: strings.direction, lang: strings.language } : {};
+}

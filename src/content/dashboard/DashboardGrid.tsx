@@ -66,7 +66,7 @@ export function DashboardGrid({
               key={component.id}
               style={[
                 styles.tile,
-                { left: place.left, top: place.top, width: place.width },
+                { start: place.left, top: place.top, width: place.width },
                 sized && { height: place.height },
               ]}
               // Tiles without rows take their content's height. Where it is not known yet (a pre-rendered

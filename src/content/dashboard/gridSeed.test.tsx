@@ -64,7 +64,7 @@ test('the first grid starts from the seed a pre-render was drawn with; one opene
   mockPrerender = port('hydrate', { width: 300, heights: { [textTile.id]: 100 } });
   const first = await openDashboard();
   const seeded = tiles();
-  expect(seeded[0]).toMatchObject({ left: 0, top: 0, width: 300 });
+  expect(seeded[0]).toMatchObject({ start: 0, top: 0, width: 300 });
   // The tile after the text tile starts below its seeded height.
   expect(seeded[1]).toMatchObject({ top: 100 });
   first.unmount();

@@ -107,7 +107,9 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
     });
   const openAbout = () => closeThen(() => navigator.push(ABOUT_ROUTE));
 
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
+  // From the leading edge: the left, or the right in a right-to-left language.
+  const hidden = config.strings.direction === 'rtl' ? DRAWER_WIDTH : -DRAWER_WIDTH;
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
   const scrim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
   return (
     <View
@@ -319,7 +321,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     width: DRAWER_WIDTH,
     maxWidth: '85%',
     elevation: 16,

@@ -1,9 +1,10 @@
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { IconRef } from '../screens/types';
 import type { IconStyle } from '../theme/types';
 import { cssColor } from '../theme/color';
 import { useLoadedFaces } from '../theme/fontLoader';
 import materialGlyphs from './materialGlyphs.json';
+import { useStrings } from '../appConfig';
 
 /**
  * The configuration numbers Material icons its own way; the table maps the code points it names (and
@@ -37,7 +38,9 @@ export function glyphOf(icon: IconRef): string {
 export function AppIcon({ icon, style }: { icon: IconRef; style: IconStyle }) {
   const loaded = useLoadedFaces()(icon.fontFamily);
   const box = { width: style.size, height: style.size, opacity: style.opacity };
-  const mirrored = icon.matchTextDirection && I18nManager.isRTL;
+  // The app's direction, not the platform's: the web has no RTL switch of its own.
+  const rtl = useStrings().direction === 'rtl';
+  const mirrored = icon.matchTextDirection && rtl;
   if (!loaded) return <View style={box} />;
   return (
     <Text

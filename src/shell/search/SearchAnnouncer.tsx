@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { announce, LIVE_REGIONS } from '../../platform/announce';
 import type { Strings } from '../../config/strings';
@@ -16,16 +16,12 @@ export function searchOutcome(state: SearchState, strings: Strings): string | nu
 
 /**
  * Tells a screen reader how each search ended, without moving its focus from the field: a live region
- * on the web, the platform's announcement on the phones.
+ * on the web (empty while a search runs, so that the same outcome again is spoken again, and once the
+ * search is closed), the platform's announcement on the phones.
  */
 export function SearchAnnouncer({ state }: { state: SearchState }) {
   const strings = useStrings();
   const outcome = searchOutcome(state, strings);
-  // The web's region, kept with the search it last spoke for: a region that keeps its text says nothing,
-  // so the same outcome again alternates a trailing space.
-  const [spoken, setSpoken] = useState<{ for: SearchState | null; text: string }>({ for: null, text: '' });
-  if (LIVE_REGIONS && outcome !== null && spoken.for !== state)
-    setSpoken({ for: state, text: spoken.text === outcome ? `${outcome}\u00a0` : outcome });
   const announced = useRef<SearchState | null>(null);
   useEffect(() => {
     if (LIVE_REGIONS || outcome === null || announced.current === state) return;
@@ -35,7 +31,7 @@ export function SearchAnnouncer({ state }: { state: SearchState }) {
   if (!LIVE_REGIONS) return null;
   return (
     <Text role="status" aria-live="polite" style={styles.hidden}>
-      {spoken.text}
+      {outcome ?? ''}
     </Text>
   );
 }
