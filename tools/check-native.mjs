@@ -176,6 +176,37 @@ async function checkInfoPlist(dir, exp, projectName) {
   return info;
 }
 
+/**
+ * The app's languages, declared to both systems (the fixed language, or every shipped one for an app that
+ * follows the device), and its direction set before the first screen.
+ */
+function checkLanguages(dir, info) {
+  const { languages, direction } = definitions.appLanguages(definitions.loadAppDefinition(chosenApp()));
+  const declared = info.CFBundleLocalizations ?? [];
+  const rtl = direction === 'rtl';
+  row(
+    'Info.plist: CFBundleLocalizations, the app’s languages; its direction',
+    JSON.stringify(declared) === JSON.stringify(languages) &&
+      info.ExpoLocalization_forcesRTL === (direction === null ? undefined : rtl) &&
+      info.ExpoLocalization_supportsRTL === (direction === null ? true : rtl),
+    `${list(declared)}; forces RTL: ${info.ExpoLocalization_forcesRTL ?? 'unset'}`,
+  );
+  const config = path.join(dir, 'android/app/src/main/res/xml/locales_config.xml');
+  const locales = fs.existsSync(config)
+    ? [...read(config).matchAll(/<locale android:name="([^"]+)"\s*\/>/g)].map((m) => m[1])
+    : [];
+  const manifest = read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+  const strings = read(path.join(dir, 'android/app/src/main/res/values/strings.xml'));
+  const forced = /name="ExpoLocalization_forcesRTL"[^>]*>([^<]*)</.exec(strings)?.[1];
+  row(
+    'Android locale config: the app’s languages, named by the manifest; its direction',
+    JSON.stringify(locales) === JSON.stringify(languages) &&
+      manifest.includes('android:localeConfig="@xml/locales_config"') &&
+      forced === (direction === null ? undefined : String(rtl)),
+    `${list(locales)}; forces RTL: ${forced ?? 'unset'}`,
+  );
+}
+
 /** The chosen app's definition: its name, version, build number and id. */
 function appRecord() {
   return definitions.loadAppDefinition(chosenApp());
@@ -351,6 +382,7 @@ try {
   const packages = checkModules(dir);
   checkManifest(dir, packages);
   const info = await checkInfoPlist(dir, exp, projectName);
+  checkLanguages(dir, info);
   checkIdentity(dir, exp, info, projectName);
   checkIcons(dir, exp, projectName);
   checkBuildSettingsWritten(dir, projectName);
