@@ -8,6 +8,7 @@ import path from 'node:path';
 import expoPlist from '@expo/plist';
 import definitions from './app-definition.cjs';
 import checks from './native-checks.cjs';
+import maxAdapters from '../plugins/withMaxAdapters.js';
 import { ROOT, EXPO_ENV, chosenApp } from './lib.mjs';
 
 const { applyExceptions, mergedPermissions, moduleProblems } = checks;
@@ -133,7 +134,7 @@ function checkManifest(dir, packages) {
   const unblocked = BLOCKED_PERMISSIONS.filter((p) => !removed.includes(p));
   const short = (names) => list(names.map((p) => p.split('.').pop()));
   row(
-    'Android manifest (app and linked modules, merged): exactly the expected permissions',
+    "Android manifests as written (the app's and each linked module's; Gradle's merge with the SDKs' runs only in a real build): exactly the expected permissions",
     JSON.stringify(granted) === JSON.stringify(EXPECTED_PERMISSIONS) && unblocked.length === 0,
     `${short(granted)}; blocked: ${short(removed)}` +
       (unblocked.length ? `; not blocked: ${list(unblocked)}` : ''),
@@ -149,14 +150,17 @@ async function checkInfoPlist(dir, exp, projectName) {
     tracking ? `"${tracking.slice(0, 60)}…"` : 'missing',
   );
   const networks = JSON.parse(read(path.join(ROOT, 'plugins/skAdNetworks.json')));
-  const ids = [...new Set(Object.values(networks).flat())];
+  const adapters = appRecord().mediationAdapters ?? [];
+  const ids = maxAdapters.skAdNetworkIds(adapters);
   const listed = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+  const named = [...new Set(['applovin', 'meta', ...adapters])];
+  const counted = named.map((n) => `${n} ${networks[n]?.length ?? 0}`);
   row(
-    'Info.plist: SKAdNetworkItems, every id of both ad networks (plugins/skAdNetworks.json)',
-    ['applovin', 'meta'].every((n) => networks[n]?.length > 0) && ids.every((id) => listed.includes(id)),
-    `${listed.length} listed (${Object.entries(networks)
-      .map(([n, l]) => `${n} ${l.length}`)
-      .join(', ')})`,
+    'Info.plist: SKAdNetworkItems, every id of AppLovin, Meta and each linked adapter (plugins/skAdNetworks.json)',
+    ['applovin', 'meta', ...adapters].every((n) => networks[n]?.length > 0) &&
+      ids.every((id) => listed.includes(id)),
+    `${listed.length} listed (${counted.join(', ')})` +
+      (maxAdapters.skAdNetworkProblem('production') ? '; AppLovin’s own id only: production refuses it' : ''),
   );
   const { SCHEMES } = await import(path.join(ROOT, 'plugins/withLaunchQueries.js'));
   const queries = info.LSApplicationQueriesSchemes ?? [];
@@ -174,6 +178,44 @@ async function checkInfoPlist(dir, exp, projectName) {
     list(urlSchemes),
   );
   return info;
+}
+
+/**
+ * The app's MAX adapters in both generated projects, at the pinned versions and nothing else of the kind;
+ * with Meta's adapter, our Meta module pins the Meta SDK the adapter pins (else resolution fails).
+ */
+function checkAdapters(dir) {
+  const chosen = appRecord().mediationAdapters ?? [];
+  const gradle = read(path.join(dir, 'android/app/build.gradle'));
+  const podfile = read(path.join(dir, 'ios/Podfile'));
+  const inGradle = [...gradle.matchAll(/com\.applovin\.mediation:[\w-]+:[\d.]+/g)].map((m) => m[0]);
+  const inPodfile = [...podfile.matchAll(/pod '(AppLovinMediation\w+)', '([\d.]+)'/g)].map(
+    (m) => `${m[1]} ${m[2]}`,
+  );
+  const want = {
+    android: chosen.map((n) => maxAdapters.ADAPTERS[n].android),
+    ios: chosen.map((n) => maxAdapters.ADAPTERS[n].pod.join(' ')),
+  };
+  const same = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+  row(
+    `MAX mediation adapters (${list(chosen)}) on both platforms at the pinned versions`,
+    same(inGradle, want.android) && same(inPodfile, want.ios),
+    `Android ${list(inGradle.map((a) => a.replace('com.applovin.mediation:', '')))}; iOS ${list(inPodfile)}`,
+  );
+  if (!chosen.includes('meta')) return;
+  const module = path.join(dir, 'modules/meta-ads');
+  const sdk = {
+    android: /audience-network-sdk:([\d.]+)/.exec(read(path.join(module, 'android/build.gradle')))?.[1],
+    ios: /dependency 'FBAudienceNetwork', '([\d.]+)'/.exec(
+      read(path.join(module, 'ios/MetaAds.podspec')),
+    )?.[1],
+  };
+  const adapterSdk = maxAdapters.ADAPTERS.meta.metaSdk;
+  row(
+    "Meta SDK: modules/meta-ads pins the version inside MAX's Meta adapter",
+    sdk.android === adapterSdk.android && sdk.ios === adapterSdk.ios,
+    `Android ${sdk.android} (adapter ${adapterSdk.android}); iOS ${sdk.ios} (adapter ${adapterSdk.ios})`,
+  );
 }
 
 /** The chosen app's definition: its name, version, build number and id. */
@@ -354,6 +396,7 @@ try {
   checkIdentity(dir, exp, info, projectName);
   checkIcons(dir, exp, projectName);
   checkBuildSettingsWritten(dir, projectName);
+  checkAdapters(dir);
   step = 'privacy settings in the generated projects';
   await checkPrivacy(dir, info);
   step = 'prebuild of the app made child-directed (Android, offline)';
