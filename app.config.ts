@@ -134,6 +134,7 @@ const config: ExpoConfig = {
       },
     ],
     ['./plugins/withMaxAdapters', { adapters: identity.mediationAdapters ?? [] }],
+    './plugins/withNetworkSecurity',
     ['./plugins/withAppAssets', { app }],
     ...(firebase ? ['@react-native-firebase/app'] : []),
   ],

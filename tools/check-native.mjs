@@ -11,7 +11,7 @@ import checks from './native-checks.cjs';
 import maxAdapters from '../plugins/withMaxAdapters.js';
 import { ROOT, EXPO_ENV, chosenApp } from './lib.mjs';
 
-const { applyExceptions, mergedPermissions, moduleProblems } = checks;
+const { applyExceptions, cleartextPolicy, mergedPermissions, moduleProblems } = checks;
 
 /** What the merged manifest may ask for: the network (and its state, for the crash and analytics SDKs'
  * offline queues), Firebase Analytics' wake lock, and the advertising id for the ad networks. */
@@ -218,6 +218,35 @@ function checkAdapters(dir) {
   );
 }
 
+/**
+ * Plain http: a release build allows it to this device only (Meta's media cache proxy), the variants that
+ * load from Metro everywhere; the manifest names the config, which then rules over usesCleartextTraffic.
+ */
+function checkNetworkSecurity(dir) {
+  const manifest = read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+  const named = /<application\b[^>]*android:networkSecurityConfig="@xml\/network_security_config"/.test(
+    manifest,
+  );
+  const policy = (set) => {
+    const file = path.join(dir, 'android/app/src/', set, 'res/xml/network_security_config.xml');
+    return fs.existsSync(file) ? cleartextPolicy(read(file)) : null;
+  };
+  const release = policy('main');
+  row(
+    'Android network security config, release: plain http to 127.0.0.1 only (Meta’s media cache)',
+    named && release !== null && !release.everywhere && JSON.stringify(release.domains) === '["127.0.0.1"]',
+    `${named ? 'named in the manifest' : 'not named in the manifest'}; ${
+      release ? `everywhere ${release.everywhere}, domains ${list(release.domains)}` : 'no file'
+    }`,
+  );
+  const debug = ['debug', 'debugOptimized'].map((set) => [set, policy(set)]);
+  row(
+    'Android network security config, debug variants: plain http everywhere (Metro)',
+    debug.every(([, p]) => p?.everywhere === true),
+    debug.map(([set, p]) => `${set} ${p ? `everywhere ${p.everywhere}` : 'no file'}`).join('; '),
+  );
+}
+
 /** The chosen app's definition: its name, version, build number and id. */
 function appRecord() {
   return definitions.loadAppDefinition(chosenApp());
@@ -397,6 +426,7 @@ try {
   checkIcons(dir, exp, projectName);
   checkBuildSettingsWritten(dir, projectName);
   checkAdapters(dir);
+  checkNetworkSecurity(dir);
   step = 'privacy settings in the generated projects';
   await checkPrivacy(dir, info);
   step = 'prebuild of the app made child-directed (Android, offline)';
