@@ -10,7 +10,7 @@ import {
   loadAppDefinition,
 } from './tools/app-definition.cjs';
 import { checkBuildSettings, readDotEnv } from './plugins/buildSettings';
-import skAdNetworks from './plugins/skAdNetworks.json';
+import { metaWithoutAdapterWarning, skAdNetworkProblem } from './plugins/withMaxAdapters';
 
 // The app is chosen by APP (default vorlix); its definition is checked here, so every expo command
 // (start, export, prebuild, config) stops with the full list of problems before anything is bundled.
@@ -22,6 +22,15 @@ const identity = loadAppDefinition(app);
 const profile = checkBuildSettings(process.env);
 const definitionWarning = checkForProfile(app, identity, profile);
 if (definitionWarning) console.warn(definitionWarning);
+// A store build needs AppLovin's published partner ids; Meta entries without MAX's Meta adapter get no fill.
+const skAdNetworks = skAdNetworkProblem(profile);
+if (skAdNetworks) throw new Error(skAdNetworks);
+const metaWarning = metaWithoutAdapterWarning(
+  path.relative(__dirname, path.join(appDir(app), 'app.json')),
+  identity,
+  profile,
+);
+if (metaWarning) console.warn(metaWarning);
 // Colours under WCAG AA are the author's to change; the build says so and goes on.
 for (const line of contrastWarnings(app, identity)) console.warn(line);
 const { languages, direction } = appLanguages(identity);
@@ -92,11 +101,6 @@ const config: ExpoConfig = {
     bundleIdentifier: identity.applicationId,
     buildNumber: String(identity.buildNumber),
     supportsTablet: true,
-    infoPlist: {
-      SKAdNetworkItems: [...new Set(Object.values(skAdNetworks).flat())].map((id) => ({
-        SKAdNetworkIdentifier: id,
-      })),
-    },
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: identity.name, favicon: branding('favicon.png') },
@@ -151,6 +155,8 @@ const config: ExpoConfig = {
         childDirected,
       },
     ],
+    ['./plugins/withMaxAdapters', { adapters: identity.mediationAdapters ?? [] }],
+    './plugins/withNetworkSecurity',
     ['./plugins/withAppAssets', { app }],
     ...(firebase ? ['@react-native-firebase/app'] : []),
   ],

@@ -42,12 +42,14 @@ export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(
 }
 
 export function TestNativeAd(props: {
+  kind: TestAdKind;
+  network: string;
   height: number;
   colors: MetaNativeColors;
   onLoaded(): void;
   onFailed(): void;
 }) {
-  const outcome = useTestLoad('facebookNative', props.onLoaded, props.onFailed);
+  const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
   const strings = useStrings();
   if (outcome !== 'loaded') return null;
   const { colors } = props;
@@ -58,7 +60,7 @@ export function TestNativeAd(props: {
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
       <Text style={{ color: colors.label, fontSize: 12 }}>
-        {strings.t('adSponsored', { network: 'Meta Audience Network' })}
+        {strings.t('adSponsored', { network: props.network })}
       </Text>
       <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>
         {strings.t('testNativeAd')}
@@ -70,7 +72,7 @@ export function TestNativeAd(props: {
           { backgroundColor: colors.button, borderColor: colors.buttonBorder, color: colors.buttonTitle },
         ]}
       >
-        Learn more
+        {strings.t('testNativeAdAction')}
       </Text>
     </View>
   );
