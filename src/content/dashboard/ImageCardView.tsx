@@ -5,6 +5,7 @@ import { withOpacity } from '../../shell/theme/derive';
 import { assetStore } from '../../platform/assetStore';
 import type { ImageCard } from './types';
 import { cardStyle } from './cardStyle';
+import { TEXT_SCALE_CAPS } from '../../shell/theme/textScale';
 
 type ImageCardValues = Omit<ImageCard, 'kind'>;
 
@@ -34,7 +35,9 @@ export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPres
               style={StyleSheet.absoluteFill}
             />
             <View style={[styles.strip, { backgroundColor: cssColor(card.stripColor) }]}>
-              <Text style={titleStyle}>{card.title}</Text>
+              <Text style={titleStyle} maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileTitle}>
+                {card.title}
+              </Text>
               <View style={styles.gap} />
             </View>
             {/* Not a target itself: in a browser, a mouse button let go over a node that came up

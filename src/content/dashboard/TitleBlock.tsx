@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTextStyle, useTheme } from '../../shell/theme/ThemeContext';
 import type { TitleListGroup } from './types';
+import { TEXT_SCALE_CAPS } from '../../shell/theme/textScale';
 
 export function TitleBlock({ component }: { component: TitleListGroup }) {
   const theme = useTheme();
@@ -18,7 +19,11 @@ export function TitleBlock({ component }: { component: TitleListGroup }) {
         },
       ]}
     >
-      <Text accessibilityRole="header" style={textStyle(component.titleStyle ?? theme.textStyles.headline4)}>
+      <Text
+        accessibilityRole="header"
+        maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileTitle}
+        style={textStyle(component.titleStyle ?? theme.textStyles.headline4)}
+      >
         {component.title}
       </Text>
     </View>

@@ -13,7 +13,8 @@ import { addressBar } from '../../platform/systemLinks';
 import { log } from '../../platform/logger';
 import { decideLink } from '../links/linkRules';
 import { openLocalPage } from '../assets/openLocalPage';
-import { englishStrings, type Strings } from '../../config/strings';
+import type { Strings } from '../../config/strings';
+import english from '../../config/strings/en.json';
 import {
   ERROR_PAGE_ASSET,
   ERROR_PAGE_NAME,
@@ -21,6 +22,15 @@ import {
   type ErrorPageWords,
 } from '../assets/localAssets';
 import { PageState, backRequest } from './pageState';
+
+/** What the error page says without being told: the English catalogue's words. */
+const PAGE_OWN_WORDS: ErrorPageWords = {
+  lang: 'en',
+  dir: 'ltr',
+  title: english.errorPageTitle,
+  heading: english.errorPageHeading,
+  text: english.errorPageText,
+};
 
 function errorPageWords(strings: Strings): ErrorPageWords {
   return {
@@ -36,14 +46,7 @@ function errorPageWords(strings: Strings): ErrorPageWords {
 export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig }) {
   const config = useAppConfig();
   const { strings } = config;
-  const errorPage = useMemo(
-    () => errorPageAsset(errorPageWords(strings), errorPageWords(englishStrings())),
-    [strings],
-  );
-  const busyLabels = useMemo(
-    () => ({ loading: strings.t('pageLoading'), refreshing: strings.t('pageRefreshing') }),
-    [strings],
-  );
+  const errorPage = useMemo(() => errorPageAsset(errorPageWords(strings), PAGE_OWN_WORDS), [strings]);
   const navigation = useNavigation();
   const routePusher = useRoutePusher();
   const [state] = useState(() => new PageState());
@@ -128,7 +131,6 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
         <PageWebView
           initialAsset={screen.page === ERROR_PAGE_ASSET ? errorPage : screen.page}
           title={screen.title}
-          busyLabels={busyLabels}
           fitToWidth={screen.fitToWidth}
           onRefresh={state.refreshControl.onRefresh}
           onCreated={(handle) => state.attach(handle)}

@@ -232,7 +232,6 @@ async function pageIn(platform: 'ios' | 'android', missing: string[]) {
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
     fitToWidth: false,
-    busyLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     onRefresh: () => {},
     onCreated: (h) => {
       handle = h;

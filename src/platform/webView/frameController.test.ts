@@ -143,7 +143,6 @@ function props(decide: (url: string) => boolean = () => true): PageWebViewProps 
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
     fitToWidth: false,
-    busyLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     onRefresh: jest.fn(),
     onCreated: jest.fn(),
     onLoadFinished: jest.fn(),

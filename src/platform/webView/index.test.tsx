@@ -1,6 +1,6 @@
 import { act, render, screen as view } from '@testing-library/react-native';
 import type { PageWebViewProps, WebViewHandle } from './types';
-import { PageWebView } from '.';
+import { PageWebView, pageTextSize } from '.';
 
 jest.mock('../assetStore', () => ({
   assetStore: () => ({ url: (path: string) => `file:///bundle/${path}` }),
@@ -12,7 +12,6 @@ function show(decide: (url: string) => boolean = () => true) {
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
     fitToWidth: true,
-    busyLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     onRefresh: jest.fn(),
     onCreated: (h) => {
       handle = h;
@@ -68,4 +67,24 @@ test('the page’s own messages are not in-page navigations; the same file loade
   act(() => handle().loadAsset('assets/error.html'));
   expect(native().source.uri).toBe('file:///bundle/assets/error.html');
   expect(native().source).not.toEqual(first);
+});
+
+describe('the system text size', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([1, 1.3, 2])('%f: a page’s text follows it on Android, by the view’s text zoom', (fontScale) => {
+    const rn = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(rn, 'useWindowDimensions').mockReturnValue({ width: 360, height: 740, scale: 2, fontScale });
+    expect(show().native().textZoom).toBe(Math.round(fontScale * 100));
+  });
+
+  it.each<[number, string]>([
+    [1, '100%'],
+    [1.35, '135%'],
+    [3.1, '310%'],
+  ])('%f: on iOS, the page’s root takes %s, over its own setting', (fontScale, percent) => {
+    const root = { style: { setProperty: jest.fn() } };
+    new Function('document', pageTextSize(fontScale))({ documentElement: root });
+    expect(root.style.setProperty).toHaveBeenCalledWith('-webkit-text-size-adjust', percent, 'important');
+  });
 });

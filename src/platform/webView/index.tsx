@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import type { PageWebViewProps, WebViewHandle } from './types';
@@ -10,6 +10,18 @@ import { assetStore } from '../assetStore';
  * Reports in-page navigations (pushState, fragment changes, traversals between such entries, which
  * fire popstate alone), and that a document committed: it runs at the start of every document.
  */
+/**
+ * The system text size for a page on iOS, whose web view does not follow it: the root's text size
+ * adjustment, over the page's own (a common reset sets it to 100%).
+ */
+export function pageTextSize(fontScale: number): string {
+  const percent = Math.round(fontScale * 100);
+  return (
+    `(function () { var root = typeof document === 'undefined' ? null : document.documentElement;` +
+    ` if (root) root.style.setProperty('-webkit-text-size-adjust', '${percent}%', 'important'); })(); true;`
+  );
+}
+
 const IN_PAGE_REPORTER = `(function () {
   var post = function (key) {
     var message = {};
@@ -34,6 +46,7 @@ const commitsOnStart = () => Platform.OS === 'android';
 /** react-native-webview on Android and iOS. */
 export function PageWebView(props: PageWebViewProps) {
   const ref = useRef<WebView>(null);
+  const { fontScale } = useWindowDimensions();
   const history = useMemo(() => new WebViewHistory(), []);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
@@ -91,7 +104,11 @@ export function PageWebView(props: PageWebViewProps) {
       setSupportMultipleWindows
       nestedScrollEnabled
       pullToRefreshEnabled={Platform.OS === 'ios'}
-      injectedJavaScriptBeforeContentLoaded={IN_PAGE_REPORTER}
+      injectedJavaScriptBeforeContentLoaded={
+        Platform.OS === 'ios' ? `${IN_PAGE_REPORTER}\n${pageTextSize(fontScale)}` : IN_PAGE_REPORTER
+      }
+      // Android's view scales a page's text by this; the system's size, as the app's own text.
+      textZoom={Math.round(fontScale * 100)}
       onShouldStartLoadWithRequest={decide}
       onOpenWindow={({ nativeEvent }) => {
         // A new window passes the same rules and, when allowed, opens in this view.

@@ -81,7 +81,7 @@ export function PageWebView(props: PageWebViewProps) {
       {refreshing || loading ? (
         <ActivityIndicator
           style={styles.spinner}
-          accessibilityLabel={refreshing ? props.busyLabels.refreshing : props.busyLabels.loading}
+          accessibilityLabel={refreshing ? 'Refreshing' : 'Loading page'}
         />
       ) : null}
     </View>

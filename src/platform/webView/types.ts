@@ -15,8 +15,6 @@ export interface PageWebViewProps {
   initialAsset: string;
   /** The page's name for a screen reader (on the web, its frame's title). */
   title: string;
-  /** Screen-reader names of the spinner while a page loads and while it refreshes, in the app's language. */
-  busyLabels: { loading: string; refreshing: string };
   /** A wide page is laid out at its own width and zoomed out to fit. */
   fitToWidth: boolean;
   /** Pull-to-refresh asks for this; the view keeps its spinner until endRefreshing. */

@@ -27,6 +27,7 @@ import { log } from '../../platform/logger';
 import { type DrawerTheme, drawerTheme } from './drawerTheme';
 import { usePresence } from '../frame/usePresence';
 import { weakCache } from '../weakCache';
+import { TEXT_SCALE_CAPS } from '../theme/textScale';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
@@ -271,7 +272,12 @@ function DrawerEntry({
     >
       <View style={[styles.entryIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
       {/* A press that moves a little over the label would select its text instead of opening it. */}
-      <Text style={[styles.entryText, textStyle]} numberOfLines={2} selectable={false}>
+      <Text
+        style={[styles.entryText, textStyle]}
+        numberOfLines={2}
+        maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerEntry}
+        selectable={false}
+      >
         {label}
       </Text>
     </Pressable>

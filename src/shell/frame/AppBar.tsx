@@ -13,6 +13,7 @@ import { useRoutePusher } from './routePusher';
 import { IconButton } from './IconButton';
 import { SearchBar } from '../search/SearchBar';
 import { useStrings } from '../appConfig';
+import { TEXT_SCALE_CAPS } from '../theme/textScale';
 import { type AppBarAction, SEARCH_ACTION, actionLabel, appBarActions, splitActions } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -103,6 +104,7 @@ export function AppBarView() {
             ref={barTitle}
             accessibilityRole="header"
             numberOfLines={1}
+            maxFontSizeMultiplier={TEXT_SCALE_CAPS.appBarTitle}
             style={[styles.title, textStyle(titleStyle)]}
           >
             {screen.title}
