@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { ABOUT_ROUTE } from '../navigation/routes';
@@ -19,6 +19,8 @@ import { type AppBarAction, SEARCH_ACTION, actionLabel, appBarActions, splitActi
 export const TOOLBAR_HEIGHT = 56;
 const MENU_OFFSET = 50;
 const MENU_ENTRY_HEIGHT = 48;
+/** Below this width (CSS px, dp) the bar's actions share one overflow button. */
+const NARROW_BAR = 280;
 
 const MENU_ICON = materialIcon(0xe3dc);
 const BACK_ICON = materialIcon(0xe092, true);
@@ -64,7 +66,10 @@ export function AppBarView() {
     },
     strings,
   );
-  const { icons, menu } = splitActions(actions);
+  // A bar narrower than a phone's (a browser zoomed in for a larger text) keeps its title readable:
+  // the actions go into the overflow menu.
+  const narrow = useWindowDimensions().width < NARROW_BAR;
+  const { icons, menu } = narrow && actions.length > 1 ? { icons: [], menu: actions } : splitActions(actions);
 
   let leading = null;
   if (screen.navigationMode !== 'none') {
@@ -96,7 +101,7 @@ export function AppBarView() {
       ) : (
         <View style={styles.toolbar}>
           {leading && (
-            <View testID="app-bar-leading" style={styles.leading}>
+            <View testID="app-bar-leading" style={[styles.leading, narrow && styles.leadingNarrow]}>
               {leading}
             </View>
           )}
@@ -105,7 +110,7 @@ export function AppBarView() {
             accessibilityRole="header"
             numberOfLines={1}
             maxFontSizeMultiplier={TEXT_SCALE_CAPS.appBarTitle}
-            style={[styles.title, textStyle(titleStyle)]}
+            style={[styles.title, narrow && styles.titleNarrow, textStyle(titleStyle)]}
           >
             {screen.title}
           </Text>
@@ -205,8 +210,10 @@ function OverflowMenu({
 const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center' },
+  leadingNarrow: { width: 48 },
   // Title spacing: 16 after the leading control, or after the edge without one.
-  title: { flex: 1, fontSize: 20, marginLeft: 16 },
+  title: { flex: 1, fontSize: 20, marginStart: 16 },
+  titleNarrow: { marginStart: 4 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   menu: {
     position: 'absolute',
