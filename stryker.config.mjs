@@ -18,9 +18,11 @@ export default {
       // The runner wraps the configured environment to see which test reaches which mutant; it reads this
       // config as written, so the preset's environment is named here or it would fall back to Node's.
       testEnvironment: require('jest-expo/jest-preset').testEnvironment,
-      // The runtime's own tests. Tool and plugin tests pick Node's environment in their header, which
-      // the runner cannot wrap; they test the tools that use these files, not the files.
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      // The tests of these files and of the code that reads definitions with them. A mutant only a
+      // screen's test happens to catch counts as a survivor: nothing there guards it on purpose.
+      testMatch: ['content/links', 'content/assets', 'config', 'service', 'app/config', 'app/definition'].map(
+        (dir) => `<rootDir>/src/${dir}/**/*.test.ts`,
+      ),
     },
     enableFindRelatedTests: true,
   },
@@ -43,6 +45,9 @@ export default {
   clearTextReporter: { reportMutants: true, reportTests: false, reportScoreTable: true },
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   ignorePatterns: ['dist', 'dist-*', '.expo', '.e2e-tmp', 'coverage', '/android', '/ios', 'docs/screenshots'],
+  // The next run tests again only the mutants whose code or tests changed.
+  incremental: true,
+  incrementalFile: 'reports/stryker-incremental.json',
   tempDirName: '.stryker-tmp',
   cleanTempDir: true,
 };
