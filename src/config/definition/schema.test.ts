@@ -260,10 +260,50 @@ describe('app definitions', () => {
       (d) => (d.screens[0]!.interstitialProviders = ['x']),
       'screens[0].interstitialProviders[0]: "x" is not an interstitial provider (expected facebookInterstitial or applovinInterstitial)',
     ],
+    [
+      'a code point that is not hexadecimal',
+      (d) => ((d.screens[0]!.icon as Json).codePoint = '0xZZ'),
+      'screens[0].icon.codePoint: must be a number or a hexadecimal text "0x…"',
+    ],
+    [
+      'two routes that are not text',
+      (d) => ((d.screens[0]!.route = 5), (d.screens[1]!.route = 6)),
+      [
+        'screens[0].route: Invalid input: expected string, received number',
+        'screens[1].route: Invalid input: expected string, received number',
+        'screens[2].components[2].target: "/custompage_1648448085_0cbd2dd679" names no screen',
+        'screens[2].components[3].target: "/custompage_1647994369_43da7e06c7" names no screen',
+        'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
+        'drawer.items[3].route: "/custompage_1647994369_43da7e06c7" names no screen',
+      ],
+    ],
+    [
+      'cards on a screen that holds none',
+      (d) => (d.screens[3]!.components = [{ kind: 'screenLinkCard', target: '/nowhere' }]),
+      'screens[3].components: is not a field here',
+    ],
   ])('%s', (_name, mutate, message) => {
     const def = fresh();
     mutate(def);
     expect(check(def)).toEqual(typeof message === 'string' ? [message] : message);
+  });
+
+  // The kinds each list takes change as networks come; the message names the list and the value.
+  it.each<[string, (d: Json) => void, RegExp]>([
+    [
+      'an app',
+      (d) => (d.nativeProviders = ['x']),
+      /^nativeProviders\[0\]: "x" is not a native provider \(expected \w+/,
+    ],
+    [
+      'a screen',
+      (d) => (d.screens[2]!.nativeProviders = ['x']),
+      /^screens\[2\]\.nativeProviders\[0\]: "x" is not a native provider \(expected \w+/,
+    ],
+  ])('an unknown native provider of %s is named', (_name, mutate, message) => {
+    const def = fresh();
+    mutate(def);
+    expect(check(def)).toEqual([expect.stringMatching(message)]);
   });
 
   it('gives a sound definition back parsed', () => {
