@@ -25,14 +25,53 @@ export function dsnKey(dsn) {
   return /\/\/([0-9a-f]{32})@/.exec(dsn ?? '')?.[1];
 }
 
+/**
+ * Whether a Node version is in an engines range of `^x.y.z` and `>=x.y.z` alternatives joined by `||`.
+ * Read by hand: it runs before the dependencies (semver among them) are installed.
+ */
+export function nodeSatisfies(version, range) {
+  const parse = (v) => v.replace(/^v/, '').split('.').map(Number);
+  const [major, minor, patch] = parse(version);
+  const atLeast = ([a, b, c]) => major > a || (major === a && (minor > b || (minor === b && patch >= c)));
+  return range.split('||').some((alternative) => {
+    const m = /^\s*(\^|>=)(\d+\.\d+\.\d+)\s*$/.exec(alternative);
+    if (!m) throw new Error(`engines.node: cannot read "${alternative.trim()}"`);
+    const floor = parse(m[2]);
+    return atLeast(floor) && (m[1] === '>=' || major === floor[0]);
+  });
+}
+
+/** Stops, saying which versions work, on a Node outside the range package.json states. */
+export function ensureNode() {
+  const range = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).engines.node;
+  if (nodeSatisfies(process.versions.node, range)) return;
+  console.error(`This project needs Node ${range}; this is Node ${process.versions.node}.`);
+  process.exit(1);
+}
+
+// npm warns for every package whose engines want a newer Node than ours: Firebase's web SDK (it runs in
+// the browser) and the accessibility checker of the browser suite (tried on our range). Noise to a reader.
+const ENGINE_WARNING = /\bEBADENGINE\b/;
+
 /** Installs dependencies when node_modules is missing or older than package-lock.json. */
 export function ensureDependencies() {
+  ensureNode();
   const lock = path.join(ROOT, 'package-lock.json');
   const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
   const fresh = fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs;
   if (fresh) return;
   console.log('Installing dependencies (npm ci)...');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: ROOT,
+    stdio: ['inherit', 'inherit', 'pipe'],
+    encoding: 'utf8',
+  });
+  const shown = result.stderr.split('\n').filter((line) => line && !ENGINE_WARNING.test(line));
+  if (shown.length) console.error(shown.join('\n'));
+  if (result.status !== 0) {
+    console.error(`npm ci failed (exit ${result.status ?? result.signal})`);
+    process.exit(result.status ?? 1);
+  }
 }
 
 export function run(cmd, args, options = {}) {

@@ -111,6 +111,19 @@ describe('app definitions', () => {
       ],
     ],
     ['About on another route', (d) => (d.screens[3]!.route = '/info'), 'screens[3].route: must be "/about"'],
+    [
+      'no About screen',
+      (d) => (d.screens = d.screens.filter((s) => s.kind !== 'about')),
+      'screens: must hold exactly one "about" screen (has 0)',
+    ],
+    [
+      'a second About screen',
+      (d) => d.screens.push({ ...d.screens.find((s) => s.kind === 'about')! }),
+      [
+        'screens[4].route: "/about" is also the route of screens[3]',
+        'screens: must hold exactly one "about" screen (has 2)',
+      ],
+    ],
     ['a misspelt field', (d) => (d.screens[1]!.titel = 'x'), 'screens[1].titel: is not a field here'],
     [
       'a colour in the wrong form',

@@ -11,6 +11,12 @@ const START = DASHBOARD_ROUTE;
 const A = PAGE_A_ROUTE.slice(1);
 const pageA = screens.find((e) => e.screen.route === PAGE_A_ROUTE)!.screen as CustomPageScreenConfig;
 
+/** The longest address or link taken from outside. */
+const LONGEST = 2048;
+/** A page-file address of `length` characters: the head, then a file name that fills it. */
+const ofLength = (head: string, length: number) => `${head}/${'a'.repeat(length - head.length - 6)}.html`;
+const fileOf = (address: string) => `downloaded_assets/${A}/${address.slice(address.lastIndexOf('/') + 1)}`;
+
 /** What an address opens, written as the stack from the bottom: routes, a page file as route:path. */
 function stackOf(address: string): string[] {
   return openingState(resolveWebAddress(address, screens), START).routes.map((r) =>
@@ -47,6 +53,11 @@ describe('web addresses', () => {
       `${PAGE_A_ROUTE}/more/a%20b.html`,
       [START, `${LOCAL_PAGE_ROUTE}:downloaded_assets/${A}/more/a b.html`],
     ],
+    [
+      'an address of the longest length',
+      ofLength(PAGE_A_ROUTE, LONGEST),
+      [START, `${LOCAL_PAGE_ROUTE}:${fileOf(ofLength(PAGE_A_ROUTE, LONGEST))}`],
+    ],
   ])('%s opens its screen above the start screen', (_name, address, stack) => {
     const { result, lines } = withLogs(() => stackOf(address));
     expect(result).toEqual(stack);
@@ -64,6 +75,7 @@ describe('web addresses', () => {
     ['a raw line break', `${PAGE_A_ROUTE}/a\nb.html`],
     ['a tab between dots', `${PAGE_A_ROUTE}/.%09./x.html`],
     ['broken encoding', `${PAGE_A_ROUTE}/%E0%A4%A.html`],
+    ['one character past the longest length', ofLength(PAGE_A_ROUTE, LONGEST + 1)],
     ['a 10,000-character path', `${PAGE_A_ROUTE}/${'a'.repeat(10000)}.html`],
     ['no leading slash', A],
   ])('%s opens the start screen, reads nothing and logs one line', (_name, address) => {
@@ -91,6 +103,12 @@ describe('links handed over by the system', () => {
     ['a traversal', `ternavov3://${A}/../../x.html`, [START]],
     ['the scheme in capitals', `TERNAVOV3://${A}`, [START]],
     ['another scheme', `https://example.org/${A}`, [START]],
+    [
+      'a link of the longest length',
+      ofLength(`ternavov3://${A}`, LONGEST),
+      [START, `${LOCAL_PAGE_ROUTE}:${fileOf(ofLength(`ternavov3://${A}`, LONGEST))}`],
+    ],
+    ['one character past the longest length', ofLength(`ternavov3://${A}`, LONGEST + 1), [START]],
     ['an over-long link', `ternavov3://${A}/${'x'.repeat(5000)}`, [START]],
   ])('%s', (_name, url, stack) => {
     const { result } = withLogs(() =>

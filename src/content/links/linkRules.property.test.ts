@@ -1,6 +1,6 @@
 import { URL as WhatwgUrl } from 'node:url';
 import * as fc from 'fast-check';
-import { decideLink, type LinkActions } from './linkRules';
+import { decideLink, splitAppLink, type LinkActions } from './linkRules';
 import { openLocalPage } from '../assets/openLocalPage';
 import { ERROR_PAGE_ASSET, PAGE_ASSET_ROOT } from '../assets/localAssets';
 import { screenList, DASHBOARD_ROUTE, PAGE_A_ROUTE, PAGE_B_ROUTE } from '../../testing/vorlix';
@@ -30,6 +30,35 @@ const EXISTING = new Set([`${PAGE_ASSET_ROOT}/${A}/index.html`, `${PAGE_ASSET_RO
  */
 function resolvedPath(path: string): string {
   return decodeURIComponent(new WhatwgUrl(`/${path}`, 'http://assets.invalid/').pathname).slice(1);
+}
+
+/** Percent escapes undone until stable; null when the text cannot be decoded. */
+function decodedFully(text: string): string | null {
+  let current = text;
+  for (;;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return null;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+}
+
+/**
+ * What an app link's sub-path names, worked out apart from the code under test: the decoded path
+ * resolved by the URL standard in its page's folder, repeated "/" read as one. null when the sub-path
+ * cannot name a file: undecodable, control characters (which a parser would drop), "?" or "#".
+ * `climbs`: it holds a ".." segment, which may leave the folder and come back.
+ */
+function namedFile(link: string): { path: string; climbs: boolean } | null {
+  const { route, subPath } = splitAppLink(link);
+  const decoded = decodedFully(subPath);
+  if (decoded === null || /[\u0000-\u001f\u007f?#]/.test(decoded)) return null;
+  const path = resolvedPath(`${PAGE_ASSET_ROOT}${route}/${decoded}`).replace(/\/{2,}/g, '/');
+  return { path, climbs: decoded.split(/[\/\\]/).includes('..') };
 }
 
 function recordingStore() {
@@ -170,6 +199,9 @@ const corpus = [
     `${s}${A}/a%3Fb.html`,
     `${s}${A}/index.html%23.png`,
     `${s}${A}/more/info.html?../../x.html`,
+    `${s}${A}/index.html/.`,
+    `${s}${A}/index.html/more/..`,
+    `${s}${A}/more/./info.html`,
     `${s}${A}/\0../x.html`,
     `${s}${A}/.\t./${B}/index.html`,
     `${s}${A}/.%09./${B}/index.html`,
@@ -247,6 +279,14 @@ describe('links, fuzzed', () => {
           const shown = pushed[0]!;
           const wanted = r.path !== null && EXISTING.has(r.path) ? r.path : ERROR_PAGE_ASSET;
           check(shown.page === wanted, () => `showed ${shown.page}, wanted ${wanted}`);
+          // A file is shown only when the link names it; a plain sub-path naming a file shows it.
+          const named = namedFile(u);
+          check(
+            shown.page === ERROR_PAGE_ASSET || shown.page === named?.path,
+            () => `showed ${shown.page}, the link names ${named?.path}`,
+          );
+          if (named && !named.climbs && EXISTING.has(named.path))
+            check(shown.page === named.path, () => `showed ${shown.page}, the link names ${named.path}`);
           check(shown.route === r.page.route && shown.title === r.page.title, () => 'the copy lost its page');
         }
         if (localRequests.length === 0) check(reads.length === 0 && pushed.length === 0, () => 'stray read');

@@ -40,6 +40,18 @@ describe('decideLink', () => {
       [`local downloaded_assets/${B}/ on ${PAGE_B_ROUTE}`],
     ],
     [
+      'a path ending in "." ends on a folder, not on the file before it',
+      `ternavov3://${A}/index.html/.`,
+      'cancel',
+      [`local downloaded_assets/${A}/index.html/ on ${PAGE_A_ROUTE}`],
+    ],
+    [
+      'a path ending in ".." ends on a folder',
+      `ternavov3://${A}/index.html/more/..`,
+      'cancel',
+      [`local downloaded_assets/${A}/index.html/ on ${PAGE_A_ROUTE}`],
+    ],
+    [
       'file name repeating the screen name stays intact',
       `ternavov3://${A}/${A}.html`,
       'cancel',

@@ -104,6 +104,22 @@ describe('search', () => {
     );
   });
 
+  // Matches at the edge of what the matcher accepts, which random tags rarely reach.
+  it.each([
+    ['a tag with exactly the most errors allowed (3 in 10)', ['abcdefgxyz'], 'abcdefghij', ['/s0']],
+    ['a tag with one error more', ['abcdefwxyz'], 'abcdefghij', []],
+    // A 3-character query allows no error: only the place of the match counts.
+    ['an exact match starting at the furthest place allowed', [`${'x'.repeat(29)} sky`], 'sky', ['/s0']],
+    ['an exact match one place further', [`${'x'.repeat(30)} sky`], 'sky', []],
+  ])('%s: the same answer as the plain matcher', async (_name, tags, query, routes) => {
+    const entries = entriesOf([screenWith('/s0', tags)]);
+    expect(reference(entries, query)).toEqual(routes);
+    expect(searchIndex(buildTagIndex(entries), query).map((s) => s.route)).toEqual(routes);
+    expect((await searchSliced(buildTagIndex(entries), query, async () => {})).map((s) => s.route)).toEqual(
+      routes,
+    );
+  });
+
   const STAR = '\u{1F31F}'; // one character, two UTF-16 units
   it.each([
     ['a 70-character title is shown whole', 'x'.repeat(70), 'x'.repeat(70)],
