@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { appName, loadAppDefinition } from './tools/app-definition.cjs';
-import { checkBuildSettings } from './plugins/buildSettings';
+import { appName, checkForProfile, loadAppDefinition } from './tools/app-definition.cjs';
+import { checkBuildSettings, readDotEnv } from './plugins/buildSettings';
 import skAdNetworks from './plugins/skAdNetworks.json';
 
 // The app is chosen by APP (default vorlix); its definition is checked here, so every expo command
@@ -12,13 +12,27 @@ const identity = loadAppDefinition(app);
 
 // Every read of the config (start, export, prebuild, EAS) checks the build settings first; a release
 // profile refuses development values, naming each one.
-checkBuildSettings(process.env);
+const profile = checkBuildSettings(process.env);
+const definitionWarning = checkForProfile(app, identity, profile);
+if (definitionWarning) console.warn(definitionWarning);
 
 // A release build names Firebase's platform files (they hold the project's keys, so they are not committed);
 // without them the native apps start without analytics, as the web build does without its configuration.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebase = Boolean(googleServicesJson || googleServicesPlist);
+
+/** A build setting as the check above saw it: the build environment, else the .env default. */
+const dotEnv = readDotEnv();
+const setting = (name: string) => process.env[name] ?? dotEnv[name] ?? '';
+
+// A child-directed app starts no ad network and asks for no tracking: it has no use for the advertising id.
+const childDirected = identity.privacy?.childDirected === true;
+if (childDirected) {
+  console.log(
+    `${identity.name} is child-directed: no ad network starts, no tracking prompt, no advertising-id permission`,
+  );
+}
 
 /** Splash and adaptive-icon background: the app's primary colour, opaque ("#AARRGGBB" loses its alpha). */
 const primary = identity.theme.colorScheme.primary;
@@ -50,7 +64,10 @@ const config: ExpoConfig = {
       backgroundColor: BRAND,
     },
     // Only what the app uses: the network, and the advertising id for the ad networks.
-    permissions: ['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID'],
+    permissions: [
+      'android.permission.INTERNET',
+      ...(childDirected ? [] : ['com.google.android.gms.permission.AD_ID']),
+    ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -102,6 +119,14 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withLaunchQueries',
+    [
+      './plugins/withPrivacy',
+      {
+        androidAppId: setting('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID'),
+        iosAppId: setting('EXPO_PUBLIC_ADMOB_IOS_APP_ID'),
+        childDirected,
+      },
+    ],
     ['./plugins/withAppAssets', { app }],
     ...(firebase ? ['@react-native-firebase/app'] : []),
   ],

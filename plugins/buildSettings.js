@@ -40,9 +40,23 @@ function requireTypeScript(file) {
 
 const PROFILES = ['development', 'preview', 'production'];
 /** Switches and optional values: "0" or empty in .env is a real choice, not a stand-in. */
-const SWITCHES = ['EXPO_PUBLIC_TEST_ADS', 'EXPO_PUBLIC_DEVICE_TEST_ADS', 'EXPO_PUBLIC_FIREBASE_WEB_CONFIG'];
+const SWITCHES = [
+  'EXPO_PUBLIC_TEST_ADS',
+  'EXPO_PUBLIC_DEVICE_TEST_ADS',
+  'EXPO_PUBLIC_FIREBASE_WEB_CONFIG',
+  'EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY',
+];
 const URL_SETTINGS = ['EXPO_PUBLIC_APP_SERVICE_URL', 'EXPO_PUBLIC_SENTRY_DSN'];
-const TEST_ADS = ['EXPO_PUBLIC_DEVICE_TEST_ADS', 'EXPO_PUBLIC_TEST_ADS'];
+/** Development aids a store build must not carry. */
+const PRODUCTION_OFF = {
+  EXPO_PUBLIC_DEVICE_TEST_ADS: 'must be off in the production profile (test ads only)',
+  EXPO_PUBLIC_TEST_ADS: 'must be off in the production profile (test ads only)',
+  EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY:
+    'must be off in the production profile (it puts every user in a GDPR region)',
+};
+const ADMOB_APP_IDS = ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'EXPO_PUBLIC_ADMOB_IOS_APP_ID'];
+/** Google's own publisher id, the one of its sample app ids: they serve test ads only. */
+const ADMOB_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544~';
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\]|0\.0\.0\.0)$/;
 
 /** KEY=value lines of a .env file (the committed development defaults). */
@@ -71,6 +85,9 @@ const isOn = (value) => value !== undefined && value !== '' && value !== '0';
 function releaseReason(setting, value, devDefaults) {
   if (!SWITCHES.includes(setting) && devDefaults[setting] && value === devDefaults[setting]) {
     return 'is the development value from .env';
+  }
+  if (ADMOB_APP_IDS.includes(setting) && value && value.startsWith(ADMOB_SAMPLE_PUBLISHER)) {
+    return "is Google's sample app id (a development value)";
   }
   if (!URL_SETTINGS.includes(setting) || !value) return undefined;
   let url;
@@ -106,8 +123,8 @@ function buildSettingsIssues(env, { profile = buildProfile(env), devDefaults = r
     }
   }
   if (profile === 'production') {
-    for (const name of TEST_ADS) {
-      if (isOn(effective[name])) issues.set(name, 'must be off in the production profile (test ads only)');
+    for (const [name, reason] of Object.entries(PRODUCTION_OFF)) {
+      if (isOn(effective[name])) issues.set(name, reason);
     }
   }
   return [...issues].map(([setting, reason]) => ({ setting, reason }));

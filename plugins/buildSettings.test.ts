@@ -56,18 +56,31 @@ describe('build settings at build time', () => {
       expect(refused({ ...release, [setting]: value }, 'development')).toEqual([]);
   });
 
-  it('device test ads: allowed in development and preview, refused by production', () => {
-    const env = { ...release, EXPO_PUBLIC_DEVICE_TEST_ADS: '1' };
+  it.each([
+    ['EXPO_PUBLIC_DEVICE_TEST_ADS', 'must be off in the production profile (test ads only)'],
+    ['EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY', 'must be off in the production profile (it puts every user'],
+  ])('%s: allowed in development and preview, refused by production', (setting, reason) => {
+    const env = { ...release, [setting]: '1' };
     expect(refused(env, 'development')).toEqual([]);
     expect(refused(env, 'preview')).toEqual([]);
-    expect(refused(env, 'production')).toEqual([
-      {
-        setting: 'EXPO_PUBLIC_DEVICE_TEST_ADS',
-        reason: 'must be off in the production profile (test ads only)',
-      },
-    ]);
-    expect(refused({ ...release, EXPO_PUBLIC_DEVICE_TEST_ADS: '0' }, 'production')).toEqual([]);
+    const issues = refused(env, 'production');
+    expect(issues.map((i) => i.setting)).toEqual([setting]);
+    expect(issues[0]!.reason).toContain(reason);
+    expect(refused({ ...release, [setting]: '0' }, 'production')).toEqual([]);
   });
+
+  it.each(['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'EXPO_PUBLIC_ADMOB_IOS_APP_ID'])(
+    "a release refuses Google's sample app id in %s, whatever .env holds",
+    (setting) => {
+      const env = { ...release, [setting]: 'ca-app-pub-3940256099942544~1033173712' };
+      for (const profile of ['preview', 'production'] as const) {
+        expect(buildSettingsIssues(env, { profile, devDefaults: {} })).toEqual([
+          { setting, reason: "is Google's sample app id (a development value)" },
+        ]);
+      }
+      expect(buildSettingsIssues(env, { profile: 'development', devDefaults: {} })).toEqual([]);
+    },
+  );
 
   it('every profile gives the start-up messages for malformed values, all of them at once', () => {
     const env = { ...release, EXPO_PUBLIC_APP_NUMBER: '123', EXPO_PUBLIC_SIGNING_KEY: '' };

@@ -76,12 +76,24 @@ function loadAppDefinition(name = appName()) {
   return result.definition;
 }
 
+/**
+ * What a definition needs before it can ship, beyond its shape: a release profile stops on it, a
+ * development build only prints it (so a new app can be tried first). Returns the warning, or null.
+ */
+function checkForProfile(name, definition, profile) {
+  const problem = schema().privacyPolicyProblem(definition);
+  if (!problem) return null;
+  if (profile !== 'development') throw new DefinitionError(name, [problem]);
+  return `apps/${name}/app.json: ${problem} (the preview and production profiles stop here)`;
+}
+
 module.exports = {
   ROOT,
   DEFAULT_APP,
   DefinitionError,
   appDir,
   appName,
+  checkForProfile,
   knownApps,
   loadAppDefinition,
   schema,

@@ -10,7 +10,13 @@ export declare function knownApps(): string[];
 export declare function appName(env?: Record<string, string | undefined>): string;
 export declare function appDir(name?: string): string;
 export declare function loadAppDefinition(name?: string): AppDefinition;
+export declare function checkForProfile(
+  name: string,
+  definition: AppDefinition,
+  profile: 'development' | 'preview' | 'production',
+): string | null;
 export declare function schema(): {
+  privacyPolicyProblem(definition: AppDefinition): string | null;
   checkDefinition(raw: unknown, ctx: CheckContext): CheckResult;
   definitionJsonSchema(): object;
   definitionJsonSchemaText(): string;

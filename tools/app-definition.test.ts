@@ -26,3 +26,27 @@ describe('the chosen app', () => {
     );
   });
 });
+
+describe('a definition with ads and no privacy policy', () => {
+  const sound = definitions.loadAppDefinition('vorlix');
+  const without = { ...sound, privacy: { childDirected: false } };
+  const adFree = { ...without, interstitialProviders: [], bannerProviders: [], nativeProviders: [] };
+
+  it.each(['preview', 'production'] as const)('stops a %s build, naming the field and the ads', (profile) => {
+    expect(() => definitions.checkForProfile('vorlix', without, profile)).toThrow(
+      /apps\/vorlix\/app\.json has 1 problem\(s\):\n {2}- privacy\.policyUrl: is required when the app shows ads \(interstitialProviders \["facebookInterstitial","applovinInterstitial"\]/,
+    );
+    const { privacy: _none, ...noRecord } = sound;
+    expect(() => definitions.checkForProfile('vorlix', noRecord, profile)).toThrow(/no privacy record/);
+  });
+
+  it('only warns a development build; an app without ads, or with a policy, passes every profile', () => {
+    expect(definitions.checkForProfile('vorlix', without, 'development')).toMatch(
+      /^apps\/vorlix\/app\.json: privacy\.policyUrl: is required .* \(the preview and production profiles stop here\)$/,
+    );
+    for (const profile of ['development', 'preview', 'production'] as const) {
+      expect(definitions.checkForProfile('vorlix', adFree, profile)).toBeNull();
+      expect(definitions.checkForProfile('vorlix', sound, profile)).toBeNull();
+    }
+  });
+});

@@ -265,6 +265,69 @@ function checkBuildSettingsWritten(dir, projectName) {
   );
 }
 
+/** What the consent flow needs: Google's consent SDK, the AdMob app ids, Firebase's ad consents denied. */
+async function checkPrivacy(dir, info) {
+  const { default: privacy } = await import(path.join(ROOT, 'plugins/withPrivacy.js'));
+  const gradle = read(path.join(dir, 'android/app/build.gradle'));
+  const podfile = read(path.join(dir, 'ios/Podfile'));
+  row(
+    "Google's consent SDK (UMP) linked on both platforms",
+    gradle.includes(privacy.UMP_ANDROID) && podfile.includes(privacy.UMP_IOS_POD),
+    `Android ${gradle.includes(privacy.UMP_ANDROID) ? privacy.UMP_ANDROID : 'missing'}; iOS ${
+      podfile.includes(privacy.UMP_IOS_POD) ? privacy.UMP_IOS_POD : 'missing'
+    }`,
+  );
+  const manifest = read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+  const meta = (name) =>
+    new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(
+      manifest,
+    )?.[1];
+  const ADMOB = /^ca-app-pub-\d{16}~\d{10}$/;
+  const androidId = meta('com.google.android.gms.ads.APPLICATION_ID') ?? '';
+  const iosId = info.GADApplicationIdentifier ?? '';
+  row(
+    'AdMob app id: Android manifest and GADApplicationIdentifier in Info.plist',
+    ADMOB.test(androidId) && ADMOB.test(iosId),
+    `Android ${androidId || 'missing'}; iOS ${iosId || 'missing'}`,
+  );
+  const notDenied = privacy.FIREBASE_CONSENT_DEFAULTS.flatMap(([android, ios]) => [
+    ...(meta(android) === 'false' ? [] : [android]),
+    ...(info[ios] === false ? [] : [ios]),
+  ]);
+  row(
+    "Firebase's ad consents denied by default (manifest and Info.plist)",
+    notDenied.length === 0,
+    notDenied.length
+      ? `not denied: ${list(notDenied)}`
+      : privacy.FIREBASE_CONSENT_DEFAULTS.map(([a]) => a).join(', '),
+  );
+}
+
+/** The same app made child-directed: its merged manifest must not ask for the advertising id. */
+function checkChildDirected(dir, packages) {
+  const file = path.join(dir, 'apps', chosenApp(), 'app.json');
+  const definition = JSON.parse(read(file));
+  definition.privacy = { ...(definition.privacy ?? {}), childDirected: true };
+  fs.writeFileSync(file, JSON.stringify(definition, null, 2));
+  const out = sh('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'], dir);
+  const modules = [...packages]
+    .flatMap((pkg) => [...pkg.androidDirs])
+    .map((d) => path.join(d, 'src/main/AndroidManifest.xml'))
+    .filter((f) => fs.existsSync(f))
+    .map(read);
+  const { granted, removed } = mergedPermissions(
+    read(path.join(dir, 'android/app/src/main/AndroidManifest.xml')),
+    modules,
+  );
+  const AD_ID = 'com.google.android.gms.permission.AD_ID';
+  const said = out.split('\n').find((l) => l.includes('is child-directed'));
+  row(
+    'child-directed app: no advertising-id permission after the merge, and the build says so',
+    !granted.includes(AD_ID) && removed.includes(AD_ID) && Boolean(said),
+    `${granted.includes(AD_ID) ? 'AD_ID granted' : 'AD_ID removed'}; ${said ? `"${said.trim()}"` : 'no line printed'}`,
+  );
+}
+
 function printTable() {
   const header = { check: 'check', result: 'result', detail: 'detail' };
   const width = (k) => Math.max(...[header, ...rows].map((r) => r[k].length));
@@ -291,6 +354,10 @@ try {
   checkIdentity(dir, exp, info, projectName);
   checkIcons(dir, exp, projectName);
   checkBuildSettingsWritten(dir, projectName);
+  step = 'privacy settings in the generated projects';
+  await checkPrivacy(dir, info);
+  step = 'prebuild of the app made child-directed (Android, offline)';
+  checkChildDirected(dir, packages);
 } catch (error) {
   row(
     step,

@@ -23,6 +23,11 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_META_BANNER_PLACEMENT_ID', '123_456', 'must be two 16-digit numbers'],
     ['EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID', '0123456789ABCDEF', 'must be 16 lower-case hexadecimal digits'],
     ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'short', 'must be 86 letters'],
+    // An ad unit id (with "/") or a missing app part is the usual mix-up in the AdMob console.
+    ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1234567890', 'must be ca-app-pub-'],
+    ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-1234567890123456', 'must be ca-app-pub-'],
+    ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', undefined, 'is not set'],
+    ['EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY', 'yes', 'Invalid'],
     ['EXPO_PUBLIC_APP_NUMBER', undefined, 'is not set'],
     ['EXPO_PUBLIC_SIGNING_KEY', '', 'is not set'],
   ])('%s = %j stops the start naming the setting', (setting, value, reason) => {

@@ -13,6 +13,10 @@ export { readRawSettings, type RawSettings };
 const DSN =
   /^(https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?|http:\/\/[0-9a-f]{32}@(127\.\d+\.\d+\.\d+|localhost)(:\d+)?)\/\d+$/;
 
+/** Google's form of an AdMob app id: the publisher's 16 digits, "~", the app's 10. */
+const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const ADMOB_APP_ID_FORM = 'must be ca-app-pub-<16 digits>~<10 digits>';
+
 const fields = z.object({
   EXPO_PUBLIC_APP_SERVICE_URL: z
     .string()
@@ -55,9 +59,12 @@ const fields = z.object({
   EXPO_PUBLIC_APPLOVIN_SDK_KEY: z
     .string()
     .check(z.regex(/^[A-Za-z0-9-]{86}$/, 'must be 86 letters, digits or "-"')),
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: z.string().check(z.regex(ADMOB_APP_ID, ADMOB_APP_ID_FORM)),
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: z.string().check(z.regex(ADMOB_APP_ID, ADMOB_APP_ID_FORM)),
   EXPO_PUBLIC_TEST_ADS: z._default(z.enum(['', '0', '1']), ''),
   EXPO_PUBLIC_DEVICE_TEST_ADS: z._default(z.enum(['', '0', '1']), ''),
   EXPO_PUBLIC_FIREBASE_WEB_CONFIG: z._default(z.string(), ''),
+  EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY: z._default(z.enum(['', '0', '1']), ''),
 });
 
 /** Meta placement ids of one app share their first number (the app's id at Meta). */

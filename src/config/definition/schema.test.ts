@@ -140,6 +140,21 @@ describe('app definitions', () => {
       (d) => (d.screens[1]!.kind = 'gallery'),
       'screens[1].kind: must be one of "about", "customPage", "dashboard"',
     ],
+    [
+      'a privacy policy over plain http',
+      (d) => ((d.privacy as Json).policyUrl = 'http://vorlix.example.com/privacy'),
+      'privacy.policyUrl: must be an https:// address such as "https://example.com/privacy"',
+    ],
+    [
+      'terms that are not an address',
+      (d) => ((d.privacy as Json).termsUrl = 'https://terms'),
+      'privacy.termsUrl: must be an https:// address such as "https://example.com/privacy"',
+    ],
+    [
+      'a privacy record without its child-directed flag',
+      (d) => delete (d.privacy as Json).childDirected,
+      'privacy.childDirected: Invalid input: expected boolean, received undefined',
+    ],
   ])('%s', (_name, mutate, message) => {
     const def = fresh();
     mutate(def);

@@ -283,6 +283,27 @@ const drawerItem = z.discriminatedUnion('kind', [
   }),
 ]);
 
+const httpsUrl = z
+  .string()
+  .regex(
+    /^https:\/\/[^\s/?#]+\.[^\s/?#]+(\/[^\s]*)?$/,
+    'must be an https:// address such as "https://example.com/privacy"',
+  );
+
+const privacy = z
+  .strictObject({
+    policyUrl: httpsUrl.optional().meta({
+      description:
+        'The privacy policy: linked from About and the drawer, and shown by the consent flow. Required when any ad provider list is not empty.',
+    }),
+    termsUrl: httpsUrl.optional().meta({ description: 'The terms of use, shown by the consent flow.' }),
+    childDirected: z.boolean().meta({
+      description:
+        'The app is directed at children: no ad network starts, no tracking prompt, no advertising id.',
+    }),
+  })
+  .meta({ description: 'What the app tells its users about their data, and whom it is for.' });
+
 export const appDefinitionSchema = z
   .strictObject({
     $schema: z.string().optional(),
@@ -328,6 +349,7 @@ export const appDefinitionSchema = z
     interstitialProviders: kindList(INTERSTITIAL_KINDS, 'an interstitial provider'),
     bannerProviders: kindList(BANNER_KINDS, 'a banner provider'),
     nativeProviders: kindList(NATIVE_KINDS, 'a native provider'),
+    privacy: privacy.optional().meta({ description: 'Absent: no policy link, not child-directed.' }),
     screens: z.array(screen).min(1),
   })
   .meta({ title: 'App definition' });
@@ -340,6 +362,23 @@ export type ColorSchemeDefinition = z.infer<typeof colorScheme>;
 export type TextColorsDefinition = z.infer<typeof textColors>;
 export type ScreenThemeDefinition = z.infer<typeof screenTheme>;
 export type IconDefinition = z.infer<typeof icon>;
+export type PrivacyDefinition = z.infer<typeof privacy>;
+
+const AD_LISTS = ['interstitialProviders', 'bannerProviders', 'nativeProviders'] as const;
+
+/**
+ * An app that shows ads must link its privacy policy (the stores and the consent flow ask for it). A
+ * release build stops on this problem; a development build only warns.
+ */
+export function privacyPolicyProblem(definition: AppDefinition): string | null {
+  if (definition.privacy?.policyUrl) return null;
+  const lists = AD_LISTS.filter((l) => definition[l].length > 0);
+  if (lists.length === 0) return null;
+  const shown = lists.map((l) => `${l} ${JSON.stringify(definition[l])}`).join(', ');
+  return `privacy.policyUrl: is required when the app shows ads (${shown}), and is ${
+    definition.privacy ? 'not set' : 'not set (no privacy record)'
+  }`;
+}
 
 /** The page a custom page screen shows: index.html in the folder named after its route. */
 export function pageAsset(screenRoute: string): string {
