@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { appName, checkForProfile, loadAppDefinition } from './tools/app-definition.cjs';
+import { appDir, appName, checkForProfile, loadAppDefinition } from './tools/app-definition.cjs';
 import { checkBuildSettings, readDotEnv } from './plugins/buildSettings';
 import skAdNetworks from './plugins/skAdNetworks.json';
 
@@ -38,10 +38,12 @@ if (childDirected) {
 const primary = identity.theme.colorScheme.primary;
 const BRAND = primary.length === 9 ? `#${primary.slice(3)}` : primary;
 
-/** The app's own icons when its folder has them (apps/<name>/branding/png), else the runtime's. */
+/** The app's own icons when its folder has them (<app folder>/branding/png), else the runtime's. */
 function branding(file: string): string {
-  const own = `./apps/${app}/branding/png/${file}`;
-  return fs.existsSync(path.join(__dirname, own)) ? own : `./branding/png/${file}`;
+  const own = path.join(appDir(app), 'branding', 'png', file);
+  if (!fs.existsSync(own)) return `./branding/png/${file}`;
+  const relative = path.relative(__dirname, own).split(path.sep).join('/');
+  return relative.startsWith('..') ? own : `./${relative}`;
 }
 
 /** Name, version, build number and ids come from the app's definition, the runtime's configuration. */
