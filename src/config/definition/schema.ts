@@ -137,9 +137,9 @@ const kindList = <const K extends readonly [string, ...string[]]>(kinds: K, what
 
 const INTERSTITIAL_KINDS = ['facebookInterstitial', 'applovinInterstitial'] as const;
 const BANNER_KINDS = ['facebookBanner', 'applovinBanner'] as const;
-const NATIVE_KINDS = ['facebookNative'] as const;
+const NATIVE_KINDS = ['applovinNative', 'facebookNative'] as const;
 /** A screen may name native kinds that this runtime has no provider for; they never match. */
-const SCREEN_NATIVE_KINDS = ['facebookNative', 'adMobNative'] as const;
+const SCREEN_NATIVE_KINDS = ['applovinNative', 'facebookNative', 'adMobNative'] as const;
 
 const titleListGroup = z.strictObject({
   kind: z.literal('titleListGroup'),
