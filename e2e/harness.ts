@@ -93,6 +93,11 @@ export async function openApp(
     beforeGoto?: (page: Page) => Promise<void>;
     /** 'commit' when the page's scripts are held back, so that its load event does not come. */
     waitUntil?: 'load' | 'commit';
+    /**
+     * The test build's consent form: answered before (a returning user, the default) or 'ask' (a first
+     * visit, the form comes first).
+     */
+    consent?: 'accepted' | 'rejected' | 'ask';
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({
@@ -104,6 +109,12 @@ export async function openApp(
     viewport: options.viewport ?? { width: 360, height: 740 },
     hasTouch: options.hasTouch ?? false,
   });
+  const consent = options.consent ?? 'accepted';
+  if (consent !== 'ask') {
+    await context.addInitScript((answer) => {
+      if (!localStorage.getItem('TEST_ADS_CONSENT')) localStorage.setItem('TEST_ADS_CONSENT', answer);
+    }, consent);
+  }
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
   const consoleLines: string[] = [];

@@ -18,6 +18,7 @@ import type {
   MaxLoadFailure,
 } from './types';
 import { advertisingId } from '../tracking';
+import { recordGeography } from './configuration';
 export type * from './types';
 
 function adInfo(info: AdInfo): MaxAdInfo {
@@ -116,7 +117,8 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
       const testDevice = deviceTestAds ? advertisingId() : null;
       if (testDevice) AppLovinMAX.setTestDeviceAdvertisingIds([testDevice]);
       try {
-        await AppLovinMAX.initialize(sdkKey);
+        const configuration = await AppLovinMAX.initialize(sdkKey);
+        recordGeography(configuration?.consentFlowUserGeography);
       } catch (error) {
         markStarted(false);
         throw error;
