@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { eventually, openApp, type OpenedApp } from './harness';
+import { e2eEnv, eventually, openApp, type OpenedApp } from './harness';
 import type { Page } from 'playwright-core';
 
 /** A first visit of a test-ads build: the simulated consent form comes before any simulated ad. */
@@ -51,7 +51,8 @@ describe('consent before ads (test ads)', () => {
     await page.getByRole('button', { name: 'Privacy choices' }).click();
     await form(page).getByRole('button', { name: 'Accept' }).click();
     await form(page).waitFor({ state: 'detached' });
-    await page.reload();
+    // About has its own address now; the dashboard's ads come with the start screen.
+    await page.goto(e2eEnv().appUrl + '/');
     await page.getByText('Vorlix').first().waitFor({ timeout: 20000 });
     await eventually(async () => (await requests(page)).some((r) => r.personalised));
     expect(await page.getByText('non-personalised').count()).toBe(0);

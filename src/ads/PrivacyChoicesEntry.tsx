@@ -57,3 +57,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, maxWidth: 360, paddingHorizontal: 16 },
   label: { flexShrink: 1 },
 });
+
+/** The drawer's entry: the form again in a GDPR region, else About with the switch. */
+export function usePrivacyEntry(): { kind: 'form'; open(): void } | { kind: 'about' } | null {
+  const choices = privacyChoices();
+  const state = useSyncExternalStore(choices.subscribe, choices.get, choices.get);
+  if (state.geography === null) return null;
+  if (state.geography === 'gdpr') return { kind: 'form', open: () => choices.showConsentForm() };
+  return { kind: 'about' };
+}

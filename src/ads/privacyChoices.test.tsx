@@ -1,4 +1,6 @@
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { buildAppConfig } from '../app/config/appConfig';
 import { openExternally } from '../platform/launcher';
 import type { AboutScreenConfig } from '../shell/about/types';
@@ -74,5 +76,64 @@ describe('privacy choices on About', () => {
     expect(view.queryByRole('button', { name: 'Privacy choices' })).toBeNull();
     fireEvent.press(view.getByRole('link', { name: 'Privacy policy' }));
     expect(openExternally).toHaveBeenCalledWith('https://vorlix.example.com/privacy');
+  });
+});
+
+describe('privacy choices in the drawer', () => {
+  afterEach(() => privacyChoices.reset());
+
+  function showDashboard(geography: MaxConsentGeography | null) {
+    const calls: string[] = [];
+    const choices = new PrivacyChoices(
+      {
+        max: {
+          enableConsentFlow() {},
+          setDoNotSell() {},
+          geography: () => 'unknown',
+          showConsentForm: async () => void calls.push('max.showConsentForm'),
+        },
+        meta: { setDataProcessingOptions() {}, setAdvertiserTrackingEnabled() {} },
+      },
+      async () => {},
+    );
+    if (geography) choices.started({ geography, grantAnalyticsAds: false }, { doNotSell: null });
+    privacyChoices.set(choices);
+    const routes = config.screens.map((e) => e.screen);
+    const dashboard = routes.find((s) => s.kind === 'dashboard')!;
+    const shown = renderShell(
+      config,
+      routes.map((s) => ({
+        screen: s,
+        element: () => (
+          <ScreenFrame screen={s}>
+            <Text>{`body of ${s.title}`}</Text>
+          </ScreenFrame>
+        ),
+      })),
+      [dashboard.route],
+    );
+    fireEvent.press(view.getByRole('button', { name: 'Open navigation menu' }));
+    return { calls, navigation: shown.navigation };
+  }
+
+  it.each<[MaxConsentGeography | null, string | null, string[]]>([
+    ['gdpr', '/dashboard_1615373670_d9b8cb1a97', ['max.showConsentForm']],
+    ['other', '/about', []],
+    [null, null, []],
+  ])('%s: the entry after the items opens %s', async (geography, route, calls) => {
+    const shown = showDashboard(geography);
+    const names = within(view.getByTestId('drawer'))
+      .getAllByRole('menuitem')
+      .map((n) => n.props.accessibilityLabel ?? '');
+    if (route === null) {
+      expect(view.queryByRole('menuitem', { name: 'Privacy choices' })).toBeNull();
+      return;
+    }
+    expect(names.slice(-2)).toEqual(['Privacy choices', 'About']);
+    await act(async () => {
+      fireEvent.press(view.getByRole('menuitem', { name: 'Privacy choices' }));
+    });
+    expect(shown.calls).toEqual(calls);
+    expect(shown.navigation.getCurrentRoute()?.name).toBe(route);
   });
 });

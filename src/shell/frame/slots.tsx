@@ -8,9 +8,14 @@ export interface FrameSlots {
   Banner: ComponentType<{ screen: ScreenConfig }>;
   /** The user's ad privacy choices, on About (nothing when no ad network started). */
   PrivacyChoices: ComponentType<{ textStyle: TextStyle; color: string }>;
+  /**
+   * What the drawer's "Privacy choices" entry does: open the consent form again ('form'), or show
+   * About, where the choices are ('about'); null: no entry (no ad network started).
+   */
+  usePrivacyEntry(): { kind: 'form'; open(): void } | { kind: 'about' } | null;
 }
 
-const EMPTY: FrameSlots = { Banner: () => null, PrivacyChoices: () => null };
+const EMPTY: FrameSlots = { Banner: () => null, PrivacyChoices: () => null, usePrivacyEntry: () => null };
 
 export const FrameSlotsContext = createContext<FrameSlots>(EMPTY);
 
