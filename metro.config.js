@@ -69,6 +69,10 @@ const ICON_FONT_CUTS = iconFontSubsets({
   definitionFile: DEFINITION,
   outDir: path.join(__dirname, 'generated', 'icon-fonts'),
 });
+// An app folder outside the project (APPS_DIR) is watched too, so that Metro can read its definition.
+if (path.relative(__dirname, appDir()).startsWith('..')) {
+  config.watchFolders = [...(config.watchFolders ?? []), appDir()];
+}
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app/definition') return { type: 'sourceFile', filePath: DEFINITION };

@@ -7,11 +7,12 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
+const { appDir } = require('../tools/app-definition.cjs');
 
-/** Asset folder name → its source inside the project. */
+/** Asset folder name → its source. */
 function folders(projectRoot, app) {
   return {
-    downloaded_assets: path.join(projectRoot, 'apps', app, 'downloaded_assets'),
+    downloaded_assets: path.join(appDir(app), 'downloaded_assets'),
     assets: path.join(projectRoot, 'assets'),
   };
 }
@@ -70,7 +71,7 @@ const withIosAssets = (config, app) => {
   });
 };
 
-/** `app`: the folder under apps/ whose pages and images the build carries. */
+/** `app`: the app folder whose pages and images the build carries. */
 module.exports = (config, { app } = {}) => {
   if (!app) throw new Error('withAppAssets needs the app: ["./plugins/withAppAssets", { app }]');
   return withIosAssets(withAndroidAssets(config, app), app);

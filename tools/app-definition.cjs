@@ -1,17 +1,29 @@
 // The chosen app (APP=<name>, default vorlix) and its checked definition, for app.config.ts, the config
 // plugins, Metro and the scripts. CommonJS so that every one of them can require it as it is.
+// The app folders sit in apps/, or in the folder APPS_DIR names (relative to the project or absolute):
+// fixture apps of a test live outside apps/ so that they never join the demo apps.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
-const APPS = path.join(ROOT, 'apps');
 const DEFAULT_APP = 'vorlix';
 const SCHEMA = path.join(ROOT, 'src', 'config', 'definition', 'schema.ts');
 
+/** The folder holding the app folders. */
+function appsDir(env = process.env) {
+  return env.APPS_DIR ? path.resolve(ROOT, env.APPS_DIR) : path.join(ROOT, 'apps');
+}
+
+/** A path as messages show it: from the project's folder when it lies inside, else absolute. */
+function shown(file) {
+  const relative = path.relative(ROOT, file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : relative.split(path.sep).join('/');
+}
+
 class DefinitionError extends Error {
-  constructor(app, problems) {
+  constructor(app, problems, env = process.env) {
     super(
-      `The app definition apps/${app}/app.json has ${problems.length} problem(s):\n` +
+      `The app definition ${shown(path.join(appDir(app, env), 'app.json'))} has ${problems.length} problem(s):\n` +
         problems.map((p) => `  - ${p}`).join('\n'),
     );
     this.name = 'DefinitionError';
@@ -19,11 +31,12 @@ class DefinitionError extends Error {
   }
 }
 
-function knownApps() {
-  if (!fs.existsSync(APPS)) return [];
+function knownApps(env = process.env) {
+  const apps = appsDir(env);
+  if (!fs.existsSync(apps)) return [];
   return fs
-    .readdirSync(APPS, { withFileTypes: true })
-    .filter((e) => e.isDirectory() && fs.existsSync(path.join(APPS, e.name, 'app.json')))
+    .readdirSync(apps, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && fs.existsSync(path.join(apps, e.name, 'app.json')))
     .map((e) => e.name)
     .sort();
 }
@@ -31,16 +44,16 @@ function knownApps() {
 /** The app a build is for. The name picks a folder, so it is a plain folder name and the folder must exist. */
 function appName(env = process.env) {
   const name = env.APP || DEFAULT_APP;
-  if (!/^[a-z0-9][a-z0-9_-]*$/.test(name) || !knownApps().includes(name)) {
+  if (!/^[a-z0-9][a-z0-9_-]*$/.test(name) || !knownApps(env).includes(name)) {
     throw new Error(
-      `APP=${name} names no app: expected one of ${knownApps().join(', ')} (a folder under apps/ with an app.json)`,
+      `APP=${name} names no app: expected one of ${knownApps(env).join(', ')} (a folder under ${shown(appsDir(env))}/ with an app.json)`,
     );
   }
   return name;
 }
 
-function appDir(name = appName()) {
-  return path.join(APPS, name);
+function appDir(name, env = process.env) {
+  return path.join(appsDir(env), name ?? appName(env));
 }
 
 /** The schema module, loaded outside the bundler (it imports only zod and a JSON list). */
@@ -61,18 +74,19 @@ function fileInside(dir) {
   };
 }
 
-/** Reads and checks apps/<name>/app.json; a definition with problems stops the build with all of them. */
-function loadAppDefinition(name = appName()) {
-  const dir = appDir(name);
+/** Reads and checks <apps>/<name>/app.json; a definition with problems stops the build with all of them. */
+function loadAppDefinition(chosen, env = process.env) {
+  const name = chosen ?? appName(env);
+  const dir = appDir(name, env);
   const file = path.join(dir, 'app.json');
   let raw;
   try {
     raw = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new DefinitionError(name, [`not readable JSON: ${error.message}`]);
+    throw new DefinitionError(name, [`not readable JSON: ${error.message}`], env);
   }
   const result = schema().checkDefinition(raw, { fileExists: fileInside(dir) });
-  if (!result.ok) throw new DefinitionError(name, result.problems);
+  if (!result.ok) throw new DefinitionError(name, result.problems, env);
   return result.definition;
 }
 
@@ -84,7 +98,7 @@ function checkForProfile(name, definition, profile) {
   const problem = schema().privacyPolicyProblem(definition);
   if (!problem) return null;
   if (profile !== 'development') throw new DefinitionError(name, [problem]);
-  return `apps/${name}/app.json: ${problem} (the preview and production profiles stop here)`;
+  return `${shown(path.join(appDir(name), 'app.json'))}: ${problem} (the preview and production profiles stop here)`;
 }
 
 module.exports = {
@@ -93,6 +107,7 @@ module.exports = {
   DefinitionError,
   appDir,
   appName,
+  appsDir,
   checkForProfile,
   knownApps,
   loadAppDefinition,

@@ -3,13 +3,17 @@ import type { AppDefinition, CheckContext, CheckResult } from '../src/config/def
 export declare const ROOT: string;
 export declare const DEFAULT_APP: string;
 export declare class DefinitionError extends Error {
-  constructor(app: string, problems: string[]);
+  constructor(app: string, problems: string[], env?: Record<string, string | undefined>);
   readonly problems: string[];
 }
-export declare function knownApps(): string[];
+export declare function appsDir(env?: Record<string, string | undefined>): string;
+export declare function knownApps(env?: Record<string, string | undefined>): string[];
 export declare function appName(env?: Record<string, string | undefined>): string;
-export declare function appDir(name?: string): string;
-export declare function loadAppDefinition(name?: string): AppDefinition;
+export declare function appDir(name?: string, env?: Record<string, string | undefined>): string;
+export declare function loadAppDefinition(
+  name?: string,
+  env?: Record<string, string | undefined>,
+): AppDefinition;
 export declare function checkForProfile(
   name: string,
   definition: AppDefinition,

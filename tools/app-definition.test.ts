@@ -1,28 +1,60 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import definitions from './app-definition.cjs';
 
+// A folder of app folders of its own, so that what these tests expect never depends on which apps
+// apps/ holds: two apps copied from the demo app nightjar, and a folder that is no app.
+let appsDir: string;
+beforeAll(() => {
+  appsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'apps-'));
+  for (const name of ['alpha', 'beta']) {
+    fs.cpSync(path.join(definitions.ROOT, 'apps', 'nightjar'), path.join(appsDir, name), { recursive: true });
+  }
+  fs.mkdirSync(path.join(appsDir, 'notes'));
+});
+afterAll(() => fs.rmSync(appsDir, { recursive: true, force: true }));
+
 describe('the chosen app', () => {
-  it('is vorlix unless APP names another folder under apps/', () => {
+  it('is vorlix in apps/ unless APP names another app folder', () => {
     expect(definitions.appName({})).toBe('vorlix');
-    expect(definitions.appName({ APP: 'nightjar' })).toBe('nightjar');
+    expect(definitions.appDir(undefined, {})).toBe(path.join(definitions.ROOT, 'apps', 'vorlix'));
+    expect(definitions.appName({ APP: 'beta', APPS_DIR: appsDir })).toBe('beta');
+    expect(definitions.appDir('beta', { APPS_DIR: appsDir })).toBe(path.join(appsDir, 'beta'));
   });
 
-  it.each(['../tools', 'vorlix/../nightjar', 'Vorlix', 'nowhere', '.'])(
+  it('takes APPS_DIR relative to the project', () => {
+    const relative = path.relative(definitions.ROOT, appsDir);
+    expect(definitions.appsDir({ APPS_DIR: relative })).toBe(appsDir);
+    expect(definitions.knownApps({ APPS_DIR: relative })).toEqual(['alpha', 'beta']);
+  });
+
+  it.each(['../tools', 'alpha/../beta', 'Alpha', 'notes', 'nowhere', '.', 'vorlix'])(
     'refuses APP=%s, naming the apps there are',
     (name) => {
-      expect(() => definitions.appName({ APP: name })).toThrow(
-        `APP=${name} names no app: expected one of nightjar, vorlix`,
+      expect(() => definitions.appName({ APP: name, APPS_DIR: appsDir })).toThrow(
+        `APP=${name} names no app: expected one of alpha, beta (a folder under ${appsDir}/ with an app.json)`,
       );
     },
   );
 
-  it('reads a sound definition, and stops with every problem of a faulty one', () => {
-    expect(definitions.loadAppDefinition('nightjar').name).toBe('Nightjar');
-    const error = new definitions.DefinitionError('x', ['startRoute: names no screen', 'name: Too small']);
+  it('reads a sound definition, and stops with every problem of a faulty one, naming its file', () => {
+    const env = { APPS_DIR: appsDir };
+    expect(definitions.loadAppDefinition('alpha', env).name).toBe('Nightjar');
+    const error = new definitions.DefinitionError(
+      'x',
+      ['startRoute: names no screen', 'name: Too small'],
+      {},
+    );
     expect(error.message).toBe(
       'The app definition apps/x/app.json has 2 problem(s):\n  - startRoute: names no screen\n  - name: Too small',
+    );
+    fs.writeFileSync(path.join(appsDir, 'beta', 'app.json'), '{}');
+    expect(() => definitions.loadAppDefinition('beta', env)).toThrow(
+      `The app definition ${path.join(appsDir, 'beta', 'app.json')} has`,
     );
   });
 });

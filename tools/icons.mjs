@@ -4,14 +4,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import definitions from './app-definition.cjs';
 import { ROOT } from './lib.mjs';
 
 const SOURCES = [
   path.join(ROOT, 'branding'),
-  ...fs
-    .readdirSync(path.join(ROOT, 'apps'), { withFileTypes: true })
-    .filter((e) => e.isDirectory() && fs.existsSync(path.join(ROOT, 'apps', e.name, 'branding', 'icon.svg')))
-    .map((e) => path.join(ROOT, 'apps', e.name, 'branding')),
+  ...definitions
+    .knownApps()
+    .map((app) => path.join(definitions.appDir(app), 'branding'))
+    .filter((dir) => fs.existsSync(path.join(dir, 'icon.svg'))),
 ];
 
 /** Android's adaptive icon shows the middle 72 of 108 dp and may cut to a 66 dp circle: keep the mark inside. */

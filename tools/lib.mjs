@@ -155,7 +155,7 @@ export function chromiumArgs() {
   return args;
 }
 
-/** The app a script works on: APP (default vorlix); a name that picks no folder under apps/ stops it. */
+/** The app a script works on: APP (default vorlix); a name that picks no app folder (apps/, or APPS_DIR) stops it. */
 export function chosenApp(env = process.env) {
   try {
     return definitions.appName(env);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { appDir } from '../../tools/app-definition.cjs';
 
 /** A screen of the app under test, as much of its definition as the suites read. */
 export interface DefinedScreen {
@@ -12,10 +13,7 @@ export interface DefinedScreen {
 
 /** The app under test (tools/e2e.mjs names it), read from its definition. */
 export const definition = JSON.parse(
-  fs.readFileSync(
-    path.join(__dirname, '..', '..', 'apps', process.env.E2E_APP ?? 'vorlix', 'app.json'),
-    'utf8',
-  ),
+  fs.readFileSync(path.join(appDir(process.env.E2E_APP ?? 'vorlix'), 'app.json'), 'utf8'),
 ) as { name: string; startRoute: string; screens: DefinedScreen[] };
 
 const screens = new Map(definition.screens.map((s) => [s.route, s]));

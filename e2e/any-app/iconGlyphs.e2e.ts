@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { appDir } from '../../tools/app-definition.cjs';
 import { fontAwesomeCodePoints } from '../../tools/metro/iconFonts.cjs';
 import { eventually, openApp } from '../harness';
 
 const app = process.env.E2E_APP ?? 'vorlix';
-const definition: unknown = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', '..', 'apps', app, 'app.json'), 'utf8'),
-);
+const definition: unknown = JSON.parse(fs.readFileSync(path.join(appDir(app), 'app.json'), 'utf8'));
 const wanted = Object.entries(fontAwesomeCodePoints(definition)).filter(([, cps]) => cps.length > 0);
 
 describe(`${app}: the icon fonts it carries`, () => {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { appDir } from '../../tools/app-definition.cjs';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { closeInterstitial, eventually, openApp, type OpenedApp } from '../harness';
@@ -11,9 +12,7 @@ import { back, headingIs } from '../pages';
  */
 const WIDTHS = [360, 412];
 const app = process.env.E2E_APP ?? 'vorlix';
-const definition = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', '..', 'apps', app, 'app.json'), 'utf8'),
-) as {
+const definition = JSON.parse(fs.readFileSync(path.join(appDir(app), 'app.json'), 'utf8')) as {
   startRoute: string;
   screens: { route: string; kind: string; title: string; components?: { kind: string; target?: string }[] }[];
 };

@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { appDir } from '../../tools/app-definition.cjs';
 import { eventually, openApp } from '../harness';
 
 /** What every app must do, read from the definition of the app under test (tools/e2e.mjs names it). */
 const app = process.env.E2E_APP ?? 'vorlix';
-const definition = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '..', '..', 'apps', app, 'app.json'), 'utf8'),
-) as {
+const definition = JSON.parse(fs.readFileSync(path.join(appDir(app), 'app.json'), 'utf8')) as {
   name: string;
   version: string;
   runtimeVersion: string;

@@ -57,12 +57,14 @@ export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(
 }
 
 export function TestNativeAd(props: {
+  kind: TestAdKind;
+  network: string;
   height: number;
   colors: MetaNativeColors;
   onLoaded(): void;
   onFailed(): void;
 }) {
-  const outcome = useTestLoad('facebookNative', props.onLoaded, props.onFailed);
+  const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
   if (outcome !== 'loaded') return null;
   const { colors } = props;
   return (
@@ -72,7 +74,8 @@ export function TestNativeAd(props: {
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
       <Text style={{ color: colors.label, fontSize: 12 }}>
-        Sponsored · Meta Audience Network{consentNote()}
+        Sponsored · {props.network}
+        {consentNote()}
       </Text>
       <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>Test native ad</Text>
       <Text style={{ color: colors.description, fontSize: 14 }}>
