@@ -117,6 +117,16 @@ function configWith(change: Partial<AppConfig>): AppConfig {
   return { ...buildAppConfig(), ...change };
 }
 
+/** Only Meta's ads: no MAX, so no MAX consent flow. */
+function metaOnly(): AppConfig {
+  const base = buildAppConfig();
+  return configWith({
+    interstitialProviders: [],
+    bannerProviders: [],
+    nativeProviders: base.nativeProviders.filter((p) => p.kind === 'facebookNative'),
+  });
+}
+
 describe('startup order', () => {
   it('Android: zone, crash reporting, scheduler, client, device, ads, then root; Firebase after the root request', async () => {
     const events: string[] = [];
@@ -226,8 +236,7 @@ describe('startup order', () => {
       const ports = fakePorts(events, { os });
       breakIt(ports);
       // Only Meta ads, so iOS asks for tracking itself.
-      const config =
-        os === 'ios' ? configWith({ interstitialProviders: [], bannerProviders: [] }) : buildAppConfig();
+      const config = os === 'ios' ? metaOnly() : buildAppConfig();
       const lines = await startCapturingLogs(ports, config);
       expect(events).toContain('crash.capture(boom)');
       expect(events).toContain('root.attach');
@@ -308,7 +317,7 @@ describe('consent before ads', () => {
     [
       'iOS with Meta ads only: no MAX flow, so the runtime asks for tracking itself, once',
       { os: 'ios', tracking: [null, null] },
-      { interstitialProviders: [], bannerProviders: [] },
+      metaOnly(),
       [
         'meta.dataProcessing(none)',
         'meta.advertiserTracking(false)',
