@@ -9,6 +9,7 @@ import expoPlist from '@expo/plist';
 import definitions from './app-definition.cjs';
 import checks from './native-checks.cjs';
 import maxAdapters from '../plugins/withMaxAdapters.js';
+import { compileKotlin, fixtureSources, moduleSources } from './kotlin-check/compile.mjs';
 import { ROOT, EXPO_ENV, chosenApp } from './lib.mjs';
 
 const { applyExceptions, cleartextPolicy, mergedPermissions, moduleProblems } = checks;
@@ -409,6 +410,33 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
+/**
+ * Our Meta module's Kotlin, compiled against stand-ins of the calls it makes (tools/kotlin-check), and a
+ * fixture with a deliberate type error, which must fail: the check is alive.
+ */
+async function checkKotlin() {
+  const [module, fixture] = await Promise.all([
+    compileKotlin(moduleSources()),
+    compileKotlin(fixtureSources()),
+  ]);
+  const found = [];
+  const row = (...args) => found.push(args);
+  row(
+    `Kotlin of modules/meta-ads (${moduleSources().length} files) compiles against the SDK and Expo stubs`,
+    module.ok,
+    module.ok ? 'no errors' : module.errors.slice(0, 3).join(' | '),
+  );
+  const fixtures = fixtureSources().map((f) => path.basename(f));
+  row(
+    `Kotlin check refuses its faulty fixture (${list(fixtures)})`,
+    !fixture.ok && fixture.errors.some((e) => fixtures.some((f) => e.includes(f))),
+    fixture.ok ? 'compiled: the check catches nothing' : fixture.errors[0].slice(0, 140),
+  );
+  return found;
+}
+
+// Kotlin runs in the background meanwhile (a JVM each, about 20 s).
+const kotlin = checkKotlin();
 const dir = copyProject();
 let step = 'prebuild of both platforms (offline)';
 try {
@@ -444,6 +472,7 @@ try {
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }
+for (const args of await kotlin) row(...args);
 printTable();
 const failed = rows.filter((r) => r.result !== 'ok').length;
 console.log(failed ? `\ncheck:native: ${failed} failed` : '\ncheck:native: all passed');
