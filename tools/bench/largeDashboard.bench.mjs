@@ -3,7 +3,8 @@
 // in headless Chromium at 360x740, gzip from 127.0.0.1. Printed, not asserted.
 //   node tools/bench/largeDashboard.bench.mjs      (also run by `npm run bench`)
 //   BENCH_LARGE_SIZES (default 10,100,500,2000,5000), BENCH_LARGE_RUNS (default 5) loads per size
-// The definitions go to generated/bench-apps/ (ignored by git), chosen with APPS_DIR like any app folder.
+// The definitions go to generated/bench-apps/ (chosen with APPS_DIR like any app folder), the exports to
+// dist-bench-large/; git ignores both.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -181,10 +182,22 @@ const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
 export async function run() {
   const chromiumPath = ensureChromium();
+  // The export copies the chosen app's files from its folder: these apps' folders are here.
+  const appsDirBefore = process.env.APPS_DIR;
+  process.env.APPS_DIR = APPS_DIR;
+  try {
+    await measureAll(chromiumPath);
+  } finally {
+    if (appsDirBefore === undefined) delete process.env.APPS_DIR;
+    else process.env.APPS_DIR = appsDirBefore;
+  }
+}
+
+async function measureAll(chromiumPath) {
   const rows = [];
   for (const cards of SIZES) {
     const { name, pageText: needle } = await generate(cards);
-    const out = path.join(ROOT, 'generated', 'bench-exports', name);
+    const out = path.join(ROOT, 'dist-bench-large', name);
     console.log(`\nBuilding the generated dashboard of ${cards} cards...`);
     exportWeb(out, { EXPO_PUBLIC_BENCH: '1', EXPO_PUBLIC_TEST_ADS: '0', APPS_DIR }, name);
     const indexBytes = fs.statSync(path.join(out, 'index.html')).size;
