@@ -3,6 +3,7 @@ import type { ThemeConfig } from './theme/types';
 import type { DrawerConfig } from './drawer/types';
 import type { ScreenEntry } from './screens/types';
 import { englishStrings, type Strings } from '../config/strings';
+import type { PrivacyConfig } from '../config/types';
 
 /** What the screens read of the app's configuration; the app root publishes its whole record. */
 export interface ShellConfig {
@@ -13,6 +14,7 @@ export interface ShellConfig {
   theme: ThemeConfig;
   drawer: DrawerConfig;
   screens: readonly ScreenEntry[];
+  privacy: PrivacyConfig;
 }
 
 export const AppConfigContext = createContext<ShellConfig | null>(null);

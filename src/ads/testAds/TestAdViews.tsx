@@ -6,6 +6,11 @@ import { useStrings } from '../../shell/appConfig';
 
 type Outcome = 'loading' | 'loaded' | 'failed';
 
+/** What a refused consent leaves: ads that use no personal data, and say so. */
+export function consentNote(): string {
+  return testAdNetwork().personalised() ? '' : ' · non-personalised';
+}
+
 /** The networks' standard phone banner. */
 export const TEST_BANNER_HEIGHT = 50;
 
@@ -13,16 +18,25 @@ export const TEST_BANNER_HEIGHT = 50;
 function useTestLoad(kind: TestAdKind, onLoaded: () => void, onFailed: () => void): Outcome {
   const [outcome, setOutcome] = useState<Outcome>('loading');
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (testAdNetwork().takeFailure(kind)) {
-        setOutcome('failed');
-        onFailed();
-      } else {
-        setOutcome('loaded');
-        onLoaded();
-      }
-    }, TEST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    testAdNetwork().afterConsent(() => {
+      if (!live) return;
+      testAdNetwork().recordRequest(kind);
+      timer = setTimeout(() => {
+        if (testAdNetwork().takeFailure(kind)) {
+          setOutcome('failed');
+          onFailed();
+        } else {
+          setOutcome('loaded');
+          onLoaded();
+        }
+      }, TEST_LOAD_DELAY_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
     // One load per view, as the networks' views do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -33,7 +47,8 @@ export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(
   const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
   const strings = useStrings();
   if (outcome !== 'loaded') return null;
-  const label = strings.t('testBanner', { network: props.network });
+  const note = consentNote();
+  const label = `${strings.t('testBanner', { network: props.network })}${note}`;
   return (
     <View accessible accessibilityLabel={label} style={styles.banner}>
       <Text style={styles.bannerText}>{label}</Text>
@@ -56,11 +71,12 @@ export function TestNativeAd(props: {
   return (
     <View
       accessible
-      accessibilityLabel={strings.t('testNativeAd')}
+      accessibilityLabel={`${strings.t('testNativeAd')}${consentNote()}`}
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
       <Text style={{ color: colors.label, fontSize: 12 }}>
         {strings.t('adSponsored', { network: props.network })}
+        {consentNote()}
       </Text>
       <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>
         {strings.t('testNativeAd')}
