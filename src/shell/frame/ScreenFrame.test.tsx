@@ -108,8 +108,8 @@ describe('leading control', () => {
     const title = view.getAllByRole('header').find((h) => h.props.children === screen.title)!;
     const leading = view.queryByTestId('app-bar-leading');
     const leadingWidth = leading ? (StyleSheet.flatten(leading.props.style) as ViewStyle).width : 0;
-    const { marginLeft } = StyleSheet.flatten(title.props.style) as TextStyle;
-    expect(Number(leadingWidth) + Number(marginLeft)).toBe(start);
+    const { marginStart } = StyleSheet.flatten(title.props.style) as TextStyle;
+    expect(Number(leadingWidth) + Number(marginStart)).toBe(start);
   });
 
   it('shows no back arrow on a screen that cannot be popped', () => {
