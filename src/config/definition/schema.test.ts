@@ -39,14 +39,18 @@ describe('app definitions', () => {
     [
       'a route without its slash',
       (d) => renameRoute(d, 2, 'dashboard_x'),
-      'screens[2].route: must start with "/"',
+      'screens[2].route: must start with "/" (is "dashboard_x")',
     ],
     [
       'a route that would climb out of the page folders',
       (d) => renameRoute(d, 1, '/../x'),
-      'screens[1].route: may hold only letters, digits, "_" and "-" after the "/"',
+      'screens[1].route: may hold only letters, digits, "_" and "-" after the "/" (is "/../x")',
     ],
-    ['a start route naming no screen', (d) => (d.startRoute = '/nowhere'), 'startRoute: names no screen'],
+    [
+      'a start route naming no screen',
+      (d) => (d.startRoute = '/nowhere'),
+      'startRoute: "/nowhere" names no screen',
+    ],
     [
       'a card naming no screen',
       (d) => (components(d)[3]!.target = '/custompage_0000000000_0000000000'),
@@ -75,7 +79,7 @@ describe('app definitions', () => {
     [
       'an image outside the app’s assets',
       (d) => (components(d)[1]!.placeholderImage = 'downloaded_assets/../../../etc/passwd.txt'),
-      'screens[2].components[1].placeholderImage: must be a file path under "downloaded_assets/" (letters, digits, ".", "_", "-")',
+      'screens[2].components[1].placeholderImage: must be a file path under "downloaded_assets/" (letters, digits, ".", "_", "-") (is "downloaded_assets/../../../etc/passwd.txt")',
     ],
     [
       'a banner provider in the interstitial list',
@@ -110,7 +114,11 @@ describe('app definitions', () => {
         'screens[2].components[3].target: "/custompage_1647994369_43da7e06c7" already has a card on this dashboard',
       ],
     ],
-    ['About on another route', (d) => (d.screens[3]!.route = '/info'), 'screens[3].route: must be "/about"'],
+    [
+      'About on another route',
+      (d) => (d.screens[3]!.route = '/info'),
+      'screens[3].route: must be "/about" (is "/info")',
+    ],
     [
       'no About screen',
       (d) => (d.screens = d.screens.filter((s) => s.kind !== 'about')),
@@ -128,32 +136,28 @@ describe('app definitions', () => {
     [
       'a colour in the wrong form',
       (d) => ((d.theme as { colorScheme: Json }).colorScheme.primary = 'red'),
-      'theme.colorScheme.primary: must be a colour "#RRGGBB" or "#AARRGGBB"',
+      'theme.colorScheme.primary: must be a colour "#RRGGBB" or "#AARRGGBB" (is "red")',
     ],
-    [
-      'a missing field',
-      (d) => delete d.interstitialDelay,
-      'interstitialDelay: Invalid input: expected number, received undefined',
-    ],
+    ['a missing field', (d) => delete d.interstitialDelay, 'interstitialDelay: is required'],
     [
       'an unknown screen kind',
       (d) => (d.screens[1]!.kind = 'gallery'),
-      'screens[1].kind: must be one of "about", "customPage", "dashboard"',
+      'screens[1].kind: must be one of "about", "customPage", "dashboard" (is "gallery")',
     ],
     [
       'a privacy policy over plain http',
       (d) => ((d.privacy as Json).policyUrl = 'http://vorlix.example.com/privacy'),
-      'privacy.policyUrl: must be an https:// address such as "https://example.com/privacy"',
+      'privacy.policyUrl: must be an https:// address such as "https://example.com/privacy" (is "http://vorlix.example.com/privacy")',
     ],
     [
       'terms that are not an address',
       (d) => ((d.privacy as Json).termsUrl = 'https://terms'),
-      'privacy.termsUrl: must be an https:// address such as "https://example.com/privacy"',
+      'privacy.termsUrl: must be an https:// address such as "https://example.com/privacy" (is "https://terms")',
     ],
     [
       'a privacy record without its child-directed flag',
       (d) => delete (d.privacy as Json).childDirected,
-      'privacy.childDirected: Invalid input: expected boolean, received undefined',
+      'privacy.childDirected: is required',
     ],
   ])('%s', (_name, mutate, message) => {
     const def = fresh();
@@ -169,12 +173,76 @@ describe('app definitions', () => {
     delete def.screens[0]!.title;
     components(def)[2]!.target = '/nowhere';
     expect(check(def)).toEqual([
-      'buildNumber: Too small: expected number to be >0',
+      'buildNumber: must be more than 0 (is -1)',
       'theme.fontFamily: "Comic" is not a bundled family (bundled: Roboto, Lato, Merriweather)',
-      'screens[0].title: Invalid input: expected string, received undefined',
-      'screens[2].route: must start with "/"',
+      'screens[0].title: is required',
+      'screens[2].route: must start with "/" (is "dashboard")',
       'screens[2].components[2].target: "/nowhere" names no screen',
     ]);
+  });
+
+  // Each message in the project's words, naming the value it found (cut to 60 characters).
+  it.each<[string, (d: Json) => void, string | string[]]>([
+    [
+      'a text for a number',
+      (d) => (d.interstitialDelay = '500'),
+      'interstitialDelay: must be a number (is "500")',
+    ],
+    [
+      'a fraction for a whole number',
+      (d) => (d.buildNumber = 1.5),
+      'buildNumber: must be a whole number (is 1.5)',
+    ],
+    [
+      'a word for a flag',
+      (d) => ((d.service as Json).enabled = 'yes'),
+      'service.enabled: must be true or false (is "yes")',
+    ],
+    ['a list for an object', (d) => (d.theme = []), 'theme: must be an object (is an empty list)'],
+    [
+      'no screens',
+      (d) => {
+        d.screens = [];
+        d.drawer = null;
+        delete d.startRoute;
+      },
+      ['startRoute: is required', 'screens: must hold at least 1 item (is an empty list)'],
+    ],
+    [
+      'too many columns',
+      (d) => (d.screens[2]!.columns = 13),
+      'screens[2].columns: must be at most 12 (is 13)',
+    ],
+    ['an empty name', (d) => (d.name = ''), 'name: must not be empty (is "")'],
+    [
+      'a value outside a list of choices',
+      (d) => (d.screens[0]!.navigationMode = 'side'),
+      'screens[0].navigationMode: must be one of "drawer", "backButton", "none", "null" (is "side")',
+    ],
+    [
+      'a value of none of a field’s forms',
+      (d) => ((d.screens[0]!.icon as Json).codePoint = true),
+      'screens[0].icon.codePoint: must be a number or a hexadecimal text "0x…" (is true)',
+    ],
+    [
+      'a long value, cut',
+      (d) => ((d.theme as { colorScheme: Json }).colorScheme.surface = `#${'f'.repeat(100)}`),
+      `theme.colorScheme.surface: must be a colour "#RRGGBB" or "#AARRGGBB" (is "#${'f'.repeat(57)}…)`,
+    ],
+    [
+      'a title of 2 MB',
+      (d) => (d.screens[0]!.title = 't'.repeat(2_000_000)),
+      `screens[0].title: is 2,000,000 characters long; a title may be at most 200 (is "${'t'.repeat(58)}…)`,
+    ],
+    [
+      'an About text over its limit',
+      (d) => (d.screens[3]!.aboutText = 'a'.repeat(10_001)),
+      `screens[3].aboutText: is 10,001 characters long; the About text may be at most 10,000 (is "${'a'.repeat(58)}…)`,
+    ],
+  ])('says what is wrong with %s', (_name, mutate, message) => {
+    const def = fresh();
+    mutate(def);
+    expect(check(def)).toEqual(typeof message === 'string' ? [message] : message);
   });
 
   it('apps/app.schema.json is the one the schema gives (node tools/write-app-schema.mjs writes it)', () => {

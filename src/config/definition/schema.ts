@@ -10,6 +10,24 @@ import fontFamilies from './fontFamilies.json';
 
 export const FONT_FAMILIES = fontFamilies as readonly string[];
 
+/** A value as a message shows it: JSON, cut to 60 characters; a list or an object by its kind. */
+export function shownValue(value: unknown): string {
+  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${value.length}`;
+  if (value !== null && typeof value === 'object') return 'an object';
+  const json = JSON.stringify(value) ?? String(value);
+  const chars = [...json];
+  return chars.length > 60 ? `${chars.slice(0, 59).join('')}…` : json;
+}
+
+/** Free text shown on screen: a limit no real text reaches and a pasted file does. */
+const freeText = (limit: number, what: string) =>
+  z.string().max(limit, {
+    error: (issue) =>
+      `is ${[...String(issue.input)].length.toLocaleString('en')} characters long; ${what} may be at most ${limit.toLocaleString('en')}`,
+  });
+const TITLE_LIMIT = 200;
+const title = freeText(TITLE_LIMIT, 'a title');
+
 const colour = z
   .string()
   .regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, 'must be a colour "#RRGGBB" or "#AARRGGBB"')
@@ -81,10 +99,11 @@ const iconStyle = z.strictObject({
   opacity: z.number().min(0).max(1),
 });
 
-const codePoint = z.union([
-  z.number().int().min(0).max(0x10ffff),
-  z.string().regex(/^0x[0-9a-fA-F]{1,6}$/, 'must be a number or a hexadecimal text "0x…"'),
-]);
+const CODE_POINT = 'must be a number or a hexadecimal text "0x…"';
+const codePoint = z.union(
+  [z.number().int().min(0).max(0x10ffff), z.string().regex(/^0x[0-9a-fA-F]{1,6}$/, CODE_POINT)],
+  { error: CODE_POINT },
+);
 
 const icon = z.strictObject({
   codePoint,
@@ -144,8 +163,8 @@ const SCREEN_NATIVE_KINDS = ['facebookNative', 'adMobNative'] as const;
 const titleListGroup = z.strictObject({
   kind: z.literal('titleListGroup'),
   id: componentId,
-  title: z.string(),
-  subtitle: z.string().nullable(),
+  title,
+  subtitle: title.nullable(),
   tile,
   titleStyle: textStyle.nullable(),
   subtitleStyle: textStyle.nullable(),
@@ -155,7 +174,7 @@ const titleListGroup = z.strictObject({
 const screenLinkCard = z.strictObject({
   kind: z.literal('screenLinkCard'),
   target: z.string().meta({ description: 'Route of the screen a tap opens.' }),
-  title: z.string().nullable().meta({ description: 'null: the target screen’s title.' }),
+  title: title.nullable().meta({ description: 'null: the target screen’s title.' }),
   span: z.number().int().min(0),
   rows: z.number().int().positive(),
   margin: insets,
@@ -204,16 +223,16 @@ const screenTheme = z.strictObject({
 const appBarAction = z.strictObject({
   id: z.string(),
   icon,
-  tooltip: z.string().nullable(),
-  menuText: z.string(),
+  tooltip: title.nullable(),
+  menuText: title,
 });
 
 const screenCommon = {
   route,
-  title: z.string(),
+  title,
   icon,
   searchMode: z.enum(['none', 'activityTags']),
-  tags: z.array(z.string()).meta({ description: 'Search finds the screen by these.' }),
+  tags: z.array(freeText(TITLE_LIMIT, 'a tag')).meta({ description: 'Search finds the screen by these.' }),
   navigationMode: z.enum(['drawer', 'backButton', 'none', 'null']).meta({
     description: '"drawer" attaches the drawer; "none" shows no leading control; others the default one.',
   }),
@@ -236,7 +255,7 @@ const screenCommon = {
 const aboutScreen = z.strictObject({
   kind: z.literal('about'),
   ...screenCommon,
-  aboutText: z.string(),
+  aboutText: freeText(10_000, 'the About text'),
   hubUrl: z.url({ protocol: /^https$/, error: 'must be an https:// URL' }),
   listA: z.array(z.unknown()),
   listB: z.array(z.unknown()),
@@ -307,8 +326,8 @@ const privacy = z
 export const appDefinitionSchema = z
   .strictObject({
     $schema: z.string().optional(),
-    name: z.string().min(1),
-    subtitle: z.string().meta({ description: 'Shown under the name in the drawer header and on About.' }),
+    name: freeText(60, 'the app’s name').min(1),
+    subtitle: title.meta({ description: 'Shown under the name in the drawer header and on About.' }),
     version: z.string().regex(/^\d+(\.\d+){0,2}$/, 'must be a version such as "1.4.2"'),
     buildNumber: z.number().int().positive(),
     applicationId: z
@@ -343,7 +362,7 @@ export const appDefinitionSchema = z
         .nullable(),
     }),
     drawer: z
-      .strictObject({ title: z.string(), items: z.array(drawerItem), colorScheme, ...typeScale, iconStyle })
+      .strictObject({ title, items: z.array(drawerItem), colorScheme, ...typeScale, iconStyle })
       .nullable()
       .meta({ description: 'null: the app has no drawer.' }),
     interstitialProviders: kindList(INTERSTITIAL_KINDS, 'an interstitial provider'),
@@ -429,7 +448,8 @@ function referenceProblems(raw: unknown, ctx: CheckContext): string[] {
       add(path, `${value} does not exist`);
   };
 
-  if (typeof raw.startRoute === 'string' && !names(raw.startRoute)) add(['startRoute'], 'names no screen');
+  if (typeof raw.startRoute === 'string' && !names(raw.startRoute))
+    add(['startRoute'], `${shownValue(raw.startRoute)} names no screen`);
   const abouts = screens.filter((s) => isObject(s) && s.kind === 'about').length;
   if (screens.length > 0 && abouts !== 1)
     add(['screens'], `must hold exactly one "about" screen (has ${abouts})`);
@@ -438,7 +458,7 @@ function referenceProblems(raw: unknown, ctx: CheckContext): string[] {
     if (!isObject(s)) return;
     const r = text(s.route);
     if (s.kind === 'about' && r !== undefined && r !== '/about')
-      add(['screens', i, 'route'], 'must be "/about"');
+      add(['screens', i, 'route'], `must be "/about" (is ${shownValue(r)})`);
     if (s.kind !== 'about' && r === '/about') add(['screens', i, 'route'], '"/about" is the About screen’s');
     if (s.navigationMode === 'drawer' && raw.drawer === null)
       add(['screens', i, 'navigationMode'], '"drawer" needs a drawer, and the definition has none');
@@ -477,15 +497,76 @@ function referenceProblems(raw: unknown, ctx: CheckContext): string[] {
   return problems;
 }
 
-function shapeProblems(issues: readonly z.core.$ZodIssue[]): string[] {
+const EXPECTED: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  int: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object',
+  null: 'null',
+};
+
+const bound = (issue: { origin: string; inclusive?: boolean }, at: string, beyond: string) =>
+  issue.inclusive === false ? beyond : at;
+
+/** The schema library's own messages in this project's words (a field's own message comes first). */
+function projectWords(issue: z.core.$ZodRawIssue): string | undefined {
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.input === undefined
+        ? 'is required'
+        : `must be ${EXPECTED[issue.expected] ?? issue.expected}`;
+    case 'too_small': {
+      const n = Number(issue.minimum);
+      if (issue.origin === 'array') return `must hold at least ${n} item${n === 1 ? '' : 's'}`;
+      if (issue.origin === 'string')
+        return n === 1 ? 'must not be empty' : `must be at least ${n} characters long`;
+      return `must be ${bound(issue, 'at least', 'more than')} ${n}`;
+    }
+    case 'too_big': {
+      const n = Number(issue.maximum);
+      if (issue.origin === 'array') return `may hold at most ${n} item${n === 1 ? '' : 's'}`;
+      if (issue.origin === 'string') return `may be at most ${n} characters long`;
+      return `must be ${bound(issue, 'at most', 'less than')} ${n}`;
+    }
+    case 'invalid_value':
+      return issue.values.length === 1
+        ? `must be ${JSON.stringify(issue.values[0])}`
+        : `must be one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'invalid_format':
+      return issue.format === 'regex'
+        ? 'is not of the expected form'
+        : `must be ${issue.format === 'url' ? 'a URL' : issue.format}`;
+    case 'invalid_union':
+      return 'matches none of the forms this field takes';
+    default:
+      return undefined;
+  }
+}
+
+function valueAt(raw: unknown, path: Path): unknown {
+  let value = raw;
+  for (const part of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<PropertyKey, unknown>)[part];
+  }
+  return value;
+}
+
+function shapeProblems(issues: readonly z.core.$ZodIssue[], raw: unknown): string[] {
   return issues.flatMap((issue) => {
     if (issue.code === 'unrecognized_keys')
       return issue.keys.map((key) => `${formatPath([...issue.path, key])}: is not a field here`);
+    let message = issue.message;
     if (issue.code === 'invalid_union' && 'options' in issue && Array.isArray(issue.options)) {
-      const options = (issue.options as unknown[]).map((o) => JSON.stringify(o)).join(', ');
-      return [`${formatPath(issue.path)}: must be one of ${options}`];
+      message = `must be one of ${(issue.options as unknown[]).map((o) => JSON.stringify(o)).join(', ')}`;
     }
-    return [`${formatPath(issue.path)}: ${issue.message}`];
+    // The value it has, unless missing or already named.
+    const value = valueAt(raw, issue.path);
+    const shown = value === undefined ? '' : shownValue(value);
+    const withValue = shown && !message.includes(shown) ? `${message} (is ${shown})` : message;
+    return [`${formatPath(issue.path)}: ${withValue}`];
   });
 }
 
@@ -493,9 +574,9 @@ export type CheckResult = { ok: true; definition: AppDefinition } | { ok: false;
 
 /** Every problem of a definition at once, each naming its JSON path and what was expected. */
 export function checkDefinition(raw: unknown, ctx: CheckContext): CheckResult {
-  const parsed = appDefinitionSchema.safeParse(raw);
+  const parsed = appDefinitionSchema.safeParse(raw, { error: projectWords });
   const problems = [
-    ...(parsed.success ? [] : shapeProblems(parsed.error.issues)),
+    ...(parsed.success ? [] : shapeProblems(parsed.error.issues, raw)),
     ...referenceProblems(raw, ctx),
   ];
   const unique = [...new Set(problems)];
