@@ -19,6 +19,14 @@ export declare function checkForProfile(
   definition: AppDefinition,
   profile: 'development' | 'preview' | 'production',
 ): string | null;
+export type AppCheck =
+  | { ok: true; file: string; definition: AppDefinition }
+  | { ok: false; file: string; problems: string[] };
+export declare function checkApp(
+  name: string,
+  env?: Record<string, string | undefined>,
+  definitionSchema?: { checkDefinition(raw: unknown, ctx: CheckContext): CheckResult },
+): AppCheck;
 export declare function schema(): {
   privacyPolicyProblem(definition: AppDefinition): string | null;
   checkDefinition(raw: unknown, ctx: CheckContext): CheckResult;
