@@ -33,9 +33,9 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The environment without what jest sets for itself (NODE_ENV=test would make Metro bundle for tests). */
-function withoutJest(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const { NODE_ENV: _node, JEST_WORKER_ID: _worker, CI: _ci, ...rest } = env;
+/** The environment without what jest sets for itself, and without CI (a dev server in CI mode watches nothing). */
+function withoutJest(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  const { JEST_WORKER_ID: _worker, CI: _ci, ...rest } = env;
   return rest;
 }
 
@@ -66,6 +66,8 @@ beforeAll(async () => {
         APPS_DIR: appsDir,
         APP,
         EXPO_PUBLIC_TEST_ADS: '1',
+        // A development server, whatever jest set for itself (NODE_ENV=test makes Metro bundle for tests).
+        NODE_ENV: 'development',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
