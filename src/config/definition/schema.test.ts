@@ -9,6 +9,9 @@ import vorlix from '../../../apps/vorlix/app.json';
 const ROOT = path.resolve(__dirname, '../../..');
 const onDisk = (app: string) => (file: string) => fs.existsSync(path.join(ROOT, 'apps', app, file));
 
+/** Fields whose name says all: a component's kind, the sides of an inset. */
+const SELF_EVIDENT = new Set(['kind', 'left', 'top', 'right', 'bottom']);
+
 type Json = Record<string, unknown> & { screens: Record<string, unknown>[] };
 const fresh = (): Json => JSON.parse(JSON.stringify(vorlix)) as Json;
 const problems = (result: CheckResult) => (result.ok ? [] : result.problems);
@@ -138,7 +141,7 @@ describe('app definitions', () => {
       (d) => ((d.theme as { colorScheme: Json }).colorScheme.primary = 'red'),
       'theme.colorScheme.primary: must be a colour "#RRGGBB" or "#AARRGGBB" (is "red")',
     ],
-    ['a missing field', (d) => delete d.interstitialDelay, 'interstitialDelay: is required'],
+    ['a missing field', (d) => delete d.applicationId, 'applicationId: is required'],
     [
       'an unknown screen kind',
       (d) => (d.screens[1]!.kind = 'gallery'),
@@ -243,6 +246,104 @@ describe('app definitions', () => {
     const def = fresh();
     mutate(def);
     expect(check(def)).toEqual(typeof message === 'string' ? [message] : message);
+  });
+
+  it('takes a definition that states every field as it is', () => {
+    for (const app of ['vorlix', 'nightjar']) {
+      const raw: unknown = JSON.parse(fs.readFileSync(path.join(ROOT, 'apps', app, 'app.json'), 'utf8'));
+      const result = checkDefinition(raw, { fileExists: onDisk(app) });
+      expect(result.ok && result.definition).toEqual(raw);
+    }
+  });
+
+  describe('a minimal definition', () => {
+    const scheme = (vorlix as unknown as { theme: { colorScheme: { onBackground: string } } }).theme
+      .colorScheme;
+    const minimal = {
+      name: 'Wren',
+      version: '1.0.0',
+      buildNumber: 1,
+      applicationId: 'com.example.wren',
+      runtimeVersion: '1.0.0',
+      startRoute: '/home',
+      theme: { colorScheme: scheme },
+      screens: [
+        {
+          kind: 'dashboard',
+          route: '/home',
+          title: 'Wren',
+          icon: { codePoint: '0xf015', fontFamily: 'FontAwesome5_Solid' },
+          components: [
+            { kind: 'titleListGroup', id: 'intro', title: 'Wren' },
+            { kind: 'screenLinkCard', target: '/about', cardColor: '#FF336699' },
+          ],
+        },
+        {
+          kind: 'about',
+          route: '/about',
+          title: 'About',
+          icon: { codePoint: '0xf05a', fontFamily: 'FontAwesome5_Solid' },
+          hubUrl: 'https://example.com/wren',
+        },
+      ],
+    };
+    const checked = () => {
+      const result = checkDefinition(minimal, { fileExists: () => true });
+      if (!result.ok) throw new Error(result.problems.join('\n'));
+      return result.definition;
+    };
+    const at = (value: unknown, where: string) =>
+      where.split('.').reduce<unknown>((v, key) => (v as Record<string, unknown>)[key], value);
+
+    it.each<[string, unknown]>([
+      ['subtitle', ''],
+      ['interstitialDelay', 120000],
+      ['service', { enabled: true }],
+      ['drawer', null],
+      ['bannerProviders', []],
+      ['flagB', true],
+      ['theme.fontFamily', 'Roboto'],
+      ['theme.fontWeight', 400],
+      ['theme.card', null],
+      ['theme.textColors.headline4', scheme.onBackground],
+      ['screens.0.navigationMode', 'backButton'],
+      ['screens.0.showBanner', false],
+      ['screens.0.nativeProviders', null],
+      ['screens.0.extraText1', 'null'],
+      ['screens.0.reservedList', []],
+      ['screens.0.columns', 2],
+      ['screens.0.icon.matchTextDirection', false],
+      ['screens.0.components.0.subtitle', null],
+      ['screens.0.components.0.tile', { span: 12, rows: null }],
+      ['screens.0.components.0.padding', { left: 0, top: 0, right: 0, bottom: 0 }],
+      ['screens.0.components.1.image', null],
+      ['screens.0.components.1.title', null],
+      ['screens.0.components.1.rows', 1],
+      ['screens.0.components.1.shape', { radius: 0, borderColor: '#00000000', borderWidth: 0 }],
+      ['screens.1.aboutText', ''],
+      ['screens.1.listA', []],
+    ])('takes %s as %j when left out', (where, value) => {
+      expect(at(checked(), where)).toEqual(value);
+    });
+  });
+
+  it('describes every field in the schema editors read', () => {
+    const undescribed: string[] = [];
+    const describedField = (field: Record<string, unknown>): boolean =>
+      typeof field.description === 'string' ||
+      ((field.anyOf as Record<string, unknown>[] | undefined) ?? []).some(describedField);
+    const walk = (node: unknown, where: string) => {
+      if (node === null || typeof node !== 'object') return;
+      const n = node as Record<string, unknown>;
+      for (const [key, field] of Object.entries(
+        (n.properties ?? {}) as Record<string, Record<string, unknown>>,
+      )) {
+        if (!describedField(field) && !SELF_EVIDENT.has(key)) undescribed.push(`${where}.${key}`);
+      }
+      for (const [key, child] of Object.entries(n)) walk(child, `${where}/${key}`);
+    };
+    walk(JSON.parse(definitionJsonSchemaText()), '');
+    expect(undescribed).toEqual([]);
   });
 
   it('apps/app.schema.json is the one the schema gives (node tools/write-app-schema.mjs writes it)', () => {
