@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { appDir, appName, checkForProfile, loadAppDefinition } from './tools/app-definition.cjs';
 import { checkBuildSettings, readDotEnv } from './plugins/buildSettings';
-import skAdNetworks from './plugins/skAdNetworks.json';
+import { metaWithoutAdapterWarning, skAdNetworkProblem } from './plugins/withMaxAdapters';
 
 // The app is chosen by APP (default vorlix); its definition is checked here, so every expo command
 // (start, export, prebuild, config) stops with the full list of problems before anything is bundled.
@@ -15,6 +15,15 @@ const identity = loadAppDefinition(app);
 const profile = checkBuildSettings(process.env);
 const definitionWarning = checkForProfile(app, identity, profile);
 if (definitionWarning) console.warn(definitionWarning);
+// A store build needs AppLovin's published partner ids; Meta entries without MAX's Meta adapter get no fill.
+const skAdNetworks = skAdNetworkProblem(profile);
+if (skAdNetworks) throw new Error(skAdNetworks);
+const metaWarning = metaWithoutAdapterWarning(
+  path.relative(__dirname, path.join(appDir(app), 'app.json')),
+  identity,
+  profile,
+);
+if (metaWarning) console.warn(metaWarning);
 
 // A release build names Firebase's platform files (they hold the project's keys, so they are not committed);
 // without them the native apps start without analytics, as the web build does without its configuration.
@@ -82,11 +91,6 @@ const config: ExpoConfig = {
     bundleIdentifier: identity.applicationId,
     buildNumber: String(identity.buildNumber),
     supportsTablet: true,
-    infoPlist: {
-      SKAdNetworkItems: [...new Set(Object.values(skAdNetworks).flat())].map((id) => ({
-        SKAdNetworkIdentifier: id,
-      })),
-    },
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: identity.name, favicon: branding('favicon.png') },
@@ -129,6 +133,8 @@ const config: ExpoConfig = {
         childDirected,
       },
     ],
+    ['./plugins/withMaxAdapters', { adapters: identity.mediationAdapters ?? [] }],
+    './plugins/withNetworkSecurity',
     ['./plugins/withAppAssets', { app }],
     ...(firebase ? ['@react-native-firebase/app'] : []),
   ],

@@ -33,6 +33,11 @@ function recordFrameHeights(page: Page): Promise<void> {
   });
 }
 
+/** Every random draw keeps a shuffle's order, so each card takes the first entry its dashboard accepts. */
+function keepOrder() {
+  Math.random = () => 0.999;
+}
+
 const frameHeights = (page: Page) =>
   page.evaluate(() => (window as unknown as { frameHeights: number[] }).frameHeights);
 
@@ -79,14 +84,23 @@ describe('ads in the web test build', () => {
     await app.close();
   });
 
+  it('every native card takes the first provider its dashboard lists when the draw keeps their order: MAX', async () => {
+    const app = await openApp({ initScript: keepOrder });
+    await settledTop(app.page, PAGE_B);
+    const ads = app.page.getByLabel('Test native ad');
+    expect(await ads.count()).toBe(2);
+    for (const ad of await ads.all()) expect(await ad.getByText('Sponsored · AppLovin MAX').count()).toBe(1);
+    await app.close();
+  });
+
   it('a failing native card leaves the grid and the cards below move up', async () => {
     const normal = await openApp();
     const fullTop = await settledTop(normal.page, PAGE_B);
     expect(await normal.page.getByLabel('Test native ad').count()).toBe(2);
     await normal.close();
 
-    // The first native card to ask fails; the one below the page cards still loads.
-    const failing = await openApp({ path: '/?testAdsFail=facebookNative' });
+    // Both cards ask MAX; the first to ask fails, the one below the page cards still loads.
+    const failing = await openApp({ path: '/?testAdsFail=applovinNative', initScript: keepOrder });
     const movedTop = await settledTop(failing.page, PAGE_B);
     expect(await failing.page.getByLabel('Test native ad').count()).toBe(1);
     expect(movedTop).toBeLessThan(fullTop - 100);

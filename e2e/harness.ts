@@ -4,6 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 export interface E2eEnv {
   appUrl: string;
+  /** The same app built without test ads: on the web, no ad network at all. */
+  liveAppUrl: string;
   serviceUrl: string;
   serviceSettingsFile: string;
   serviceLogFile: string;
@@ -21,6 +23,7 @@ export function e2eEnv(): E2eEnv {
   };
   return {
     appUrl: need('E2E_APP_URL'),
+    liveAppUrl: need('E2E_LIVE_APP_URL'),
     serviceUrl: need('E2E_SERVICE_URL'),
     serviceSettingsFile: need('E2E_SERVICE_SETTINGS'),
     serviceLogFile: need('E2E_SERVICE_LOG'),
@@ -91,6 +94,8 @@ export async function openApp(
     initScript?: () => void;
     /** Sets the page up (routes, clock) before it navigates. */
     beforeGoto?: (page: Page) => Promise<void>;
+    /** The build without test ads (no ad network) instead of the test-ads one. */
+    liveAds?: boolean;
     /** 'commit' when the page's scripts are held back, so that its load event does not come. */
     waitUntil?: 'load' | 'commit';
   } = {},
@@ -121,7 +126,8 @@ export async function openApp(
   };
   launched.add(opened);
   await options.beforeGoto?.(page);
-  await page.goto(e2eEnv().appUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
+  const base = options.liveAds ? e2eEnv().liveAppUrl : e2eEnv().appUrl;
+  await page.goto(base + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   const text = options.waitForText === undefined ? 'Vorlix' : options.waitForText;
   if (text !== null) await page.getByText(text).first().waitFor({ timeout: 20000 });
   return opened;

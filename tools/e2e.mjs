@@ -1,5 +1,5 @@
 // End-to-end run of one app (APP, default vorlix): build its web export once (test ads on, pointed at a
-// local app service), serve it on 127.0.0.1, start the local app service, and run that app's e2e suite
+// local app service) and a twin without test ads (as a live web build: no ad network), serve both on 127.0.0.1, start the local app service, and run that app's e2e suite
 // (e2e/ for vorlix, e2e/apps/<app>/ for the others, and e2e/any-app/ for every app) in headless Chromium.
 //   node tools/e2e.mjs               build, then run every e2e file of the app
 //   node tools/e2e.mjs --no-build -- e2e/shell.e2e.ts    reuse the last build
@@ -32,6 +32,7 @@ const OUT = APP === definitions.DEFAULT_APP ? 'dist-e2e' : `dist-e2e-${APP}`;
 // Per run, so that runs side by side (or a run and a bench) never share a settings or log file.
 const TMP = path.join(ROOT, '.e2e-tmp', String(process.pid));
 const BUILD_INFO = path.join(ROOT, OUT, 'e2e-build.json');
+const LIVE_OUT = `${OUT}-live`;
 
 const chromium = ensureChromium();
 fs.mkdirSync(TMP, { recursive: true });
@@ -50,6 +51,7 @@ async function build() {
   console.log(`Building the web export of ${APP} for e2e (service on port ${servicePort})...`);
   const t0 = Date.now();
   exportWeb(OUT, env, APP);
+  exportWeb(LIVE_OUT, { ...env, EXPO_PUBLIC_TEST_ADS: '0' }, APP);
   fs.writeFileSync(BUILD_INFO, JSON.stringify({ servicePort, sentryPort, env }, null, 2));
   console.log(`Built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
@@ -58,6 +60,7 @@ if (!noBuild || !fs.existsSync(BUILD_INFO)) await build();
 const info = JSON.parse(fs.readFileSync(BUILD_INFO, 'utf8'));
 
 const { server: web, url: appUrl } = await startStaticServer({ root: path.join(ROOT, OUT) });
+const { server: liveWeb, url: liveAppUrl } = await startStaticServer({ root: path.join(ROOT, LIVE_OUT) });
 
 const serviceSettingsFile = path.join(TMP, 'service-settings.json');
 const serviceLogFile = path.join(TMP, 'service-requests.jsonl');
@@ -88,6 +91,7 @@ const env = {
   E2E_CONSOLE_LOG: consoleLog,
   E2E_SENTRY_EVENTS: sentryFile,
   E2E_APP_URL: appUrl,
+  E2E_LIVE_APP_URL: liveAppUrl,
   E2E_SERVICE_URL: `http://127.0.0.1:${info.servicePort}`,
   E2E_SERVICE_SETTINGS: serviceSettingsFile,
   E2E_SERVICE_LOG: serviceLogFile,
@@ -101,6 +105,7 @@ const env = {
 const child = startProcess('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', ...jestArgs], { env });
 const code = await new Promise((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
 web.close();
+liveWeb.close();
 await service.close();
 await sentry.close();
 

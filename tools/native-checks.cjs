@@ -69,4 +69,18 @@ function mergedPermissions(appManifest, moduleManifests) {
   return { granted: [...asked].filter((p) => !removed.has(p)).sort(), removed: [...removed].sort() };
 }
 
-module.exports = { applyExceptions, architecture, mergedPermissions, moduleProblems, walk };
+/**
+ * Where a network security config allows plain http: `everywhere` (its base config) and the domains of
+ * its domain configs that allow it. An absent base config allows it on Android 8 and older only: false.
+ */
+function cleartextPolicy(xml) {
+  const base = /<base-config\b[^>]*cleartextTrafficPermitted="(true|false)"/.exec(xml);
+  const domains = [];
+  for (const m of xml.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)) {
+    if (!/cleartextTrafficPermitted="true"/.test(m[1])) continue;
+    for (const d of m[2].matchAll(/<domain\b[^>]*>\s*([^<\s]+)\s*<\/domain>/g)) domains.push(d[1]);
+  }
+  return { everywhere: base?.[1] === 'true', domains };
+}
+
+module.exports = { applyExceptions, architecture, cleartextPolicy, mergedPermissions, moduleProblems, walk };

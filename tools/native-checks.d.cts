@@ -15,3 +15,4 @@ export declare function mergedPermissions(
   appManifest: string,
   moduleManifests: string[],
 ): { granted: string[]; removed: string[] };
+export declare function cleartextPolicy(xml: string): { everywhere: boolean; domains: string[] };

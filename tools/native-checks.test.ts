@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { applyExceptions, mergedPermissions, moduleProblems } from './native-checks.cjs';
+import { applyExceptions, cleartextPolicy, mergedPermissions, moduleProblems } from './native-checks.cjs';
+import { DEBUG_CONFIG, RELEASE_CONFIG } from '../plugins/withNetworkSecurity';
 
 let root: string;
 beforeEach(() => {
@@ -81,5 +82,31 @@ describe('merged permissions', () => {
       granted: ['android.permission.INTERNET', 'android.permission.WAKE_LOCK'],
       removed: ['android.permission.VIBRATE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     });
+  });
+});
+
+describe('cleartext policy of a network security config', () => {
+  const config = (body: string) =>
+    `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>${body}</network-security-config>`;
+  it.each([
+    ['the release config', RELEASE_CONFIG, false, ['127.0.0.1']],
+    ['the debug config', DEBUG_CONFIG, true, []],
+    ['no base config', config('<domain-config><domain>example.com</domain></domain-config>'), false, []],
+    [
+      'a domain config that forbids it',
+      config('<domain-config cleartextTrafficPermitted="false"><domain>127.0.0.1</domain></domain-config>'),
+      false,
+      [],
+    ],
+    [
+      'two domains allowed, base forbidding',
+      config(
+        '<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true"><domain>127.0.0.1</domain><domain includeSubdomains="true">localhost</domain></domain-config>',
+      ),
+      false,
+      ['127.0.0.1', 'localhost'],
+    ],
+  ])('%s: everywhere %s, domains %j', (_name, xml, everywhere, domains) => {
+    expect(cleartextPolicy(xml)).toEqual({ everywhere, domains });
   });
 });

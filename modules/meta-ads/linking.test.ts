@@ -72,3 +72,18 @@ test('the SDK comes from Maven Central and CocoaPods at one pinned version', () 
   const ios = /dependency 'FBAudienceNetwork', '([^']+)'/.exec(podspec)![1];
   for (const version of [android, ios]) expect(version).toMatch(/^\d+\.\d+\.\d+$/);
 });
+
+test('a refused show rejects with one error code on both platforms', () => {
+  const kotlin = fs.readFileSync(
+    path.join(MODULE, 'android/src/main/java/expo/modules/metaads/MetaInterstitial.kt'),
+    'utf8',
+  );
+  const swift = fs.readFileSync(path.join(MODULE, 'ios/MetaInterstitial.swift'), 'utf8');
+  const android = /const val SHOW_REFUSED = "([A-Z_]+)"/.exec(kotlin)?.[1];
+  expect(kotlin).toMatch(/CodedException\(SHOW_REFUSED,/);
+  // Expo names a Swift exception's code after its class: ShowRefusedException → ERR_SHOW_REFUSED.
+  const swiftClass = /class (\w+)Exception: GenericException/.exec(swift)?.[1];
+  expect(swift).not.toMatch(/override\s+(public\s+)?var\s+code/);
+  const ios = `ERR_${swiftClass!.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
+  expect(android).toBe(ios);
+});

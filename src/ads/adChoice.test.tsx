@@ -154,6 +154,30 @@ describe('native ad choice and view', () => {
     expect(chooseNativeAd(providers, { onFailure: jest.fn() })).toBeNull();
   });
 
+  /** An entry of `kind`, whose network brings ads here or (absent) not. */
+  const entryOf = (kind: NativeAdEntry['kind'], absent = false): NativeAdEntry => ({
+    kind,
+    View: absent ? null : () => <Text>{kind}</Text>,
+  });
+  const ALL = ['adMobNative', 'applovinNative', 'facebookNative'];
+
+  it.each([
+    // random 0.99 keeps the registry's order, 0 swaps the two.
+    ['both serve, random keeps the order', ALL, [], 0.99, 'applovinNative'],
+    ['both serve, random swaps them', ALL, [], 0, 'facebookNative'],
+    ['the owner lists only Meta', ['facebookNative'], [], 0.99, 'facebookNative'],
+    ['MAX absent here: Meta, whatever the draw', ALL, ['applovinNative'], 0.99, 'facebookNative'],
+    ['the one listed is absent here', ['applovinNative'], ['applovinNative'], 0.99, null],
+    ['no network here (a web build without test ads)', ALL, ['applovinNative', 'facebookNative'], 0.5, null],
+  ])('%s', (_name, owner, absent, draw, chosen) => {
+    const registry = nativeAdRegistry();
+    for (const kind of ['applovinNative', 'facebookNative'] as const) {
+      registry.entries.push(entryOf(kind, absent.includes(kind)));
+    }
+    const ad = chooseNativeAd(owner, { onFailure: jest.fn() }, () => draw);
+    expect(ad && (ad.props as { entry: NativeAdEntry }).entry.kind).toBe(chosen ?? null);
+  });
+
   it('"adMobNative" and "facebookNative": a progress indicator until the Meta ad loads', () => {
     const { entry, send } = nativeEntry();
     nativeAdRegistry().entries.push(entry);

@@ -25,6 +25,7 @@ const configWith = (change: Partial<AppConfig>): AppConfig => ({ ...full, ...cha
 const onlyMeta = configWith({
   interstitialProviders: full.interstitialProviders.filter((p) => p.kind === 'facebookInterstitial'),
   bannerProviders: full.bannerProviders.filter((p) => p.kind === 'facebookBanner'),
+  nativeProviders: full.nativeProviders.filter((p) => p.kind === 'facebookNative'),
 });
 const empty = configWith({ interstitialProviders: [], bannerProviders: [], nativeProviders: [] });
 const onlyBanner = configWith({ interstitialProviders: [], nativeProviders: [] });
@@ -67,7 +68,7 @@ describe('ad start-up', () => {
       'AdapterA::1.2',
     ]);
     expect(filled(d, scheduler)).toEqual({
-      natives: ['facebookNative'],
+      natives: ['applovinNative', 'facebookNative'],
       banners: ['facebookBanner', 'applovinBanner'],
       interstitials: ['facebookInterstitial', 'applovinInterstitial'],
       listeners: ['scheduler', 'banners'],
@@ -199,7 +200,7 @@ describe('ad start-up inside the service start-up', () => {
       api: 20,
       config: full,
       events: ['client', 'max.initialize'],
-      registered: { natives: 1, banners: 2, interstitials: 2, listeners: 2 },
+      registered: { natives: 2, banners: 2, interstitials: 2, listeners: 2 },
     },
     {
       name: 'iOS with every list empty: no tracking request',

@@ -20,8 +20,14 @@ export interface NativeAdViewProps {
 
 export interface NativeAdEntry {
   readonly kind: KindsOf<'native'>;
-  readonly View: ComponentType<NativeAdViewProps>;
+  /** null: its network can bring no ad here (no SDK in this build), so it is never chosen. */
+  readonly View: ComponentType<NativeAdViewProps> | null;
 }
+
+/** An entry whose network can bring an ad here. */
+type ServingEntry = NativeAdEntry & { readonly View: ComponentType<NativeAdViewProps> };
+
+const serves = (entry: NativeAdEntry): entry is ServingEntry => entry.View !== null;
 
 export class NativeAdRegistry {
   readonly entries: NativeAdEntry[] = [];
@@ -45,7 +51,7 @@ export function nativeAdColors(theme: ThemeConfig): MetaNativeColors {
 }
 
 /** A card's ad: a progress indicator over the network's view until it loads; a failure before that goes to the card once. */
-export function NativeAdView({ entry, callbacks }: { entry: NativeAdEntry; callbacks: NativeAdCallbacks }) {
+export function NativeAdView({ entry, callbacks }: { entry: ServingEntry; callbacks: NativeAdCallbacks }) {
   const [loaded, setLoaded] = useState(false);
   const settled = useRef(false);
   const latest = useRef(callbacks);
@@ -78,7 +84,8 @@ export function NativeAdView({ entry, callbacks }: { entry: NativeAdEntry; callb
 
 /**
  * Chooses the native ad for a dashboard card from the native registry, by the owner dashboard's
- * provider names. null: the card shows its placeholder alone.
+ * provider names, among the entries whose network can bring an ad here. null: the card shows its
+ * placeholder alone (a view that could never answer would keep its progress indicator for ever).
  */
 export function chooseNativeAd(
   ownerProviders: readonly string[] | null,
@@ -87,7 +94,7 @@ export function chooseNativeAd(
 ): ReactElement | null {
   const registry = nativeAdRegistry();
   if (!ownerProviders || registry.entries.length === 0) return null;
-  const entry = shuffledFirst(acceptedBy(registry.entries, ownerProviders), random);
+  const entry = shuffledFirst(acceptedBy(registry.entries, ownerProviders).filter(serves), random);
   return entry ? <NativeAdView entry={entry} callbacks={callbacks} /> : null;
 }
 

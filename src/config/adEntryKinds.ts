@@ -13,6 +13,7 @@ export const AD_ENTRY_KINDS = {
   applovinInterstitial: { network: 'applovin', placement: 'interstitial' },
   facebookBanner: { network: 'meta', placement: 'banner' },
   applovinBanner: { network: 'applovin', placement: 'banner' },
+  applovinNative: { network: 'applovin', placement: 'native' },
   facebookNative: { network: 'meta', placement: 'native' },
 } as const satisfies Record<string, { network: AdNetworkName; placement: AdPlacement }>;
 

@@ -56,6 +56,9 @@ const fields = z.object({
   EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID: z
     .string()
     .check(z.regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits')),
+  EXPO_PUBLIC_MAX_NATIVE_AD_UNIT_ID: z
+    .string()
+    .check(z.regex(/^[0-9a-f]{16}$/, 'must be 16 lower-case hexadecimal digits')),
   EXPO_PUBLIC_APPLOVIN_SDK_KEY: z
     .string()
     .check(z.regex(/^[A-Za-z0-9-]{86}$/, 'must be 86 letters, digits or "-"')),

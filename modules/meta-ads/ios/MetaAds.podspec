@@ -13,7 +13,7 @@ Pod::Spec.new do |s|
 
   s.dependency 'ExpoModulesCore'
   # A fixed version: an SDK update is a reviewed change.
-  s.dependency 'FBAudienceNetwork', '6.21.0'
+  s.dependency 'FBAudienceNetwork', '6.21.1'
 
   s.source_files = '**/*.{h,m,swift}'
   s.pod_target_xcconfig = {

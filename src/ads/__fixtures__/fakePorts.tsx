@@ -20,6 +20,7 @@ export function fakeMax() {
     showInterstitial: jest.fn<void, [string]>(),
     BannerView: jest.fn(() => null),
     bannerHeight: jest.fn<number | null, []>(() => 50),
+    NativeAdView: jest.fn(() => null),
   };
   return port satisfies AppLovinPort;
 }

@@ -39,12 +39,14 @@ export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(
 }
 
 export function TestNativeAd(props: {
+  kind: TestAdKind;
+  network: string;
   height: number;
   colors: MetaNativeColors;
   onLoaded(): void;
   onFailed(): void;
 }) {
-  const outcome = useTestLoad('facebookNative', props.onLoaded, props.onFailed);
+  const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
   if (outcome !== 'loaded') return null;
   const { colors } = props;
   return (
@@ -53,7 +55,7 @@ export function TestNativeAd(props: {
       accessibilityLabel="Test native ad"
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
-      <Text style={{ color: colors.label, fontSize: 12 }}>Sponsored · Meta Audience Network</Text>
+      <Text style={{ color: colors.label, fontSize: 12 }}>Sponsored · {props.network}</Text>
       <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>Test native ad</Text>
       <Text style={{ color: colors.description, fontSize: 14 }}>
         A simulated native ad of the web test build.

@@ -3,6 +3,7 @@ import type {
   MaxAdInfo,
   MaxBannerViewProps,
   MaxInterstitialListener,
+  MaxNativeViewProps,
 } from '../../platform/applovin/types';
 import type {
   MetaAdEvent,
@@ -42,6 +43,19 @@ function MaxTestBanner({ onLoaded, onLoadFailed, adUnitId }: MaxBannerViewProps)
   );
 }
 
+function MaxTestNative({ adUnitId, height, colors, onLoaded, onLoadFailed }: MaxNativeViewProps) {
+  return (
+    <TestNativeAd
+      kind="applovinNative"
+      network={MAX_NAME}
+      height={height}
+      colors={colors}
+      onLoaded={() => onLoaded?.(maxAd(adUnitId))}
+      onFailed={() => onLoadFailed?.({ adUnitId, code: NO_FILL, message: 'No fill (test)' })}
+    />
+  );
+}
+
 export function simulatedAppLovin(): AppLovinPort {
   let listener: MaxInterstitialListener | null = null;
   const loaded = new Set<string>();
@@ -74,6 +88,7 @@ export function simulatedAppLovin(): AppLovinPort {
     },
     BannerView: MaxTestBanner,
     bannerHeight: () => TEST_BANNER_HEIGHT,
+    NativeAdView: MaxTestNative,
   };
 }
 
@@ -91,6 +106,8 @@ function MetaTestBanner({ onEvent }: MetaBannerViewProps) {
 function MetaTestNative({ height, colors, onEvent }: MetaNativeViewProps) {
   return (
     <TestNativeAd
+      kind="facebookNative"
+      network={META_NAME}
       height={height}
       colors={colors}
       onLoaded={() => onEvent({ name: 'loaded', payload: null })}

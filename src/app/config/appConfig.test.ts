@@ -25,7 +25,7 @@ describe('AppConfig', () => {
       'applovinInterstitial',
     ]);
     expect(config.bannerProviders.map((p) => p.kind)).toEqual(['facebookBanner', 'applovinBanner']);
-    expect(config.nativeProviders.map((p) => p.kind)).toEqual(['facebookNative']);
+    expect(config.nativeProviders.map((p) => p.kind)).toEqual(['applovinNative', 'facebookNative']);
     expect(Object.isFrozen(config.screens[2]!.screen.theme!.colorScheme)).toBe(true);
     expect(() => {
       (config.screens as unknown as unknown[]).push(1);

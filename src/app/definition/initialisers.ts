@@ -320,13 +320,19 @@ export function definitionInitialisers(definition: AppDefinition) {
     );
   });
 
-  const nativeProviders = once((): NativeProviderConfig[] =>
-    definition.nativeProviders.map((kind) => ({
-      kind,
-      placement: 'native',
-      placementId: buildSettings().EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID,
-    })),
-  );
+  const nativeProviders = once((): NativeProviderConfig[] => {
+    const s = buildSettings();
+    return definition.nativeProviders.map((kind) =>
+      kind === 'facebookNative'
+        ? { kind, placement: 'native', placementId: s.EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID }
+        : {
+            kind,
+            placement: 'native',
+            adUnitId: s.EXPO_PUBLIC_MAX_NATIVE_AD_UNIT_ID,
+            sdkKey: s.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+          },
+    );
+  });
 
   const serviceConfig = once(
     (): ServiceConfig => ({

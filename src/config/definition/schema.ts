@@ -219,9 +219,12 @@ const kindList = <const K extends readonly [string, ...string[]]>(kinds: K, what
 
 const INTERSTITIAL_KINDS = ['facebookInterstitial', 'applovinInterstitial'] as const;
 const BANNER_KINDS = ['facebookBanner', 'applovinBanner'] as const;
-const NATIVE_KINDS = ['facebookNative'] as const;
+const NATIVE_KINDS = ['applovinNative', 'facebookNative'] as const;
 /** A screen may name native kinds that this runtime has no provider for; they never match. */
-const SCREEN_NATIVE_KINDS = ['facebookNative', 'adMobNative'] as const;
+const SCREEN_NATIVE_KINDS = ['applovinNative', 'facebookNative', 'adMobNative'] as const;
+
+/** The networks whose AppLovin MAX adapter a build can link (plugins/withMaxAdapters.js). */
+const MEDIATION_ADAPTERS = ['meta', 'google'] as const;
 
 const titleListGroup = z
   .strictObject({
@@ -538,6 +541,18 @@ export const appDefinitionSchema = z
       .default([])
       .meta({ description: 'Native ad networks.' }),
     privacy: privacy.optional().meta({ description: 'Absent: no policy link, not child-directed.' }),
+    mediationAdapters: z
+      .array(
+        z.enum(MEDIATION_ADAPTERS, {
+          error: (issue) =>
+            `${JSON.stringify(issue.input)} is not a mediation adapter (expected ${MEDIATION_ADAPTERS.join(' or ')})`,
+        }),
+      )
+      .optional()
+      .meta({
+        description:
+          'The AppLovin MAX mediation adapters the native apps link: MAX bids for these networks’ demand (Meta’s comes only by bidding). Absent: none, and MAX serves AppLovin’s own demand alone.',
+      }),
     screens: z
       .array(screen)
       .min(1)

@@ -23,6 +23,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
+        testID="native-card-placeholder"
       />
       {ad}
     </View>

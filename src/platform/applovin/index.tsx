@@ -1,11 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import AppLovinMAX, {
   AdFormat,
   AdView,
+  AdvertiserView,
   BannerAd,
+  BodyView,
+  CallToActionView,
   ErrorCode,
+  IconView,
   InterstitialAd,
+  MediaView,
+  NativeAdView,
+  OptionsView,
+  TitleView,
   type AdInfo,
   type AdLoadFailedInfo,
 } from 'react-native-applovin-max';
@@ -16,8 +24,10 @@ import type {
   MaxBannerViewProps,
   MaxInterstitialListener,
   MaxLoadFailure,
+  MaxNativeViewProps,
 } from './types';
 import { advertisingId } from '../tracking';
+import { log } from '../logger';
 export type * from './types';
 
 function adInfo(info: AdInfo): MaxAdInfo {
@@ -88,6 +98,91 @@ function bannerView(device: Promise<{ tablet: boolean } | null>) {
   };
 }
 
+/** True once the SDK is up; when it refused to start, the view reports a load failure instead. */
+function useStarted(started: Promise<boolean>, adUnitId: string, onLoadFailed?: (f: MaxLoadFailure) => void) {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    let live = true;
+    started.then(
+      (ok) => {
+        if (!live) return;
+        if (ok) setUp(true);
+        else onLoadFailed?.({ adUnitId, code: ErrorCode.UNSPECIFIED, message: 'The SDK did not start' });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+    // One start per view, as the library's own views do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return up;
+}
+
+/**
+ * The library's native ad in a manual layout at the card's size, in the app's colours: icon, title,
+ * advertiser and the network's options (AdChoices) on top, the body, the media, the call to action.
+ * Like the banner, it is mounted only once the SDK has started (the library's view checks once, at mount).
+ */
+function nativeAdView(started: Promise<boolean>) {
+  return function MaxNativeAdView({ adUnitId, height, colors, onLoaded, onLoadFailed }: MaxNativeViewProps) {
+    const up = useStarted(started, adUnitId, onLoadFailed);
+    if (!up) return null;
+    return (
+      <NativeAdView
+        adUnitId={adUnitId}
+        style={[native.ad, { height, backgroundColor: colors.background }]}
+        onAdLoaded={(info) => onLoaded?.(adInfo(info))}
+        onAdLoadFailed={(f) => onLoadFailed?.(loadFailure(f))}
+      >
+        <View style={native.header}>
+          <IconView style={native.icon} />
+          <View style={native.headline}>
+            <TitleView numberOfLines={1} style={[native.title, { color: colors.title }]} />
+            <View style={native.byline}>
+              <Text style={[native.badge, { color: colors.label, borderColor: colors.label }]}>Ad</Text>
+              <AdvertiserView numberOfLines={1} style={[native.advertiser, { color: colors.label }]} />
+            </View>
+          </View>
+          <OptionsView style={native.options} />
+        </View>
+        <BodyView numberOfLines={2} style={[native.body, { color: colors.description }]} />
+        <MediaView style={native.media} />
+        <CallToActionView
+          style={[
+            native.cta,
+            { backgroundColor: colors.button, borderColor: colors.buttonBorder, color: colors.buttonTitle },
+          ]}
+        />
+      </NativeAdView>
+    );
+  };
+}
+
+const native = StyleSheet.create({
+  ad: { width: '100%', padding: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 4 },
+  headline: { flex: 1, marginHorizontal: 8 },
+  title: { fontSize: 15, fontWeight: '600' },
+  byline: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  badge: { fontSize: 10, borderWidth: 1, borderRadius: 2, paddingHorizontal: 3, marginRight: 4 },
+  advertiser: { flex: 1, fontSize: 12 },
+  options: { width: 20, height: 20 },
+  body: { fontSize: 13, marginVertical: 4 },
+  media: { flex: 1, minHeight: 60 },
+  cta: {
+    marginTop: 6,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingVertical: 8,
+    textAlign: 'center',
+    fontWeight: '600',
+    overflow: 'hidden',
+  },
+});
+
 /**
  * react-native-applovin-max keeps one subscription per event type, so installing a listener
  * replaces the previous one: the SDK's single interstitial listener slot.
@@ -101,6 +196,9 @@ function setInterstitialListener(listener: MaxInterstitialListener): void {
   InterstitialAd.addAdHiddenEventListener((info) => listener.onHidden(adInfo(info)));
 }
 
+const MAX_NO_TEST_DEVICE =
+  'AppLovin test device not registered: this device gives no advertising id (tracking denied?), so live ads may serve. Allow tracking, or add the device under Test Mode in the MAX dashboard.';
+
 export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = {}): AppLovinPort {
   let markStarted = (_up: boolean) => {};
   const started = new Promise<boolean>((resolve) => {
@@ -113,8 +211,12 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
     // The library sends its own release as the plugin version (the SDK uses it for attribution) and
     // offers no way to pass another; its start answer describes no adapters: the answer is an empty list.
     async initialize(sdkKey) {
-      const testDevice = deviceTestAds ? advertisingId() : null;
-      if (testDevice) AppLovinMAX.setTestDeviceAdvertisingIds([testDevice]);
+      if (deviceTestAds) {
+        const testDevice = advertisingId();
+        if (testDevice) AppLovinMAX.setTestDeviceAdvertisingIds([testDevice]);
+        // An iOS device that denied tracking has only the all-zero id, which would name every such device.
+        else log.warn(MAX_NO_TEST_DEVICE);
+      }
       try {
         await AppLovinMAX.initialize(sdkKey);
       } catch (error) {
@@ -138,5 +240,6 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
     showInterstitial: (adUnitId) => InterstitialAd.showAd(adUnitId),
     BannerView: bannerView(device),
     bannerHeight: () => bannerHeight,
+    NativeAdView: nativeAdView(started),
   };
 }

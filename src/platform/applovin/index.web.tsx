@@ -1,7 +1,7 @@
 import type { AppLovinOptions, AppLovinPort } from './types';
 export type * from './types';
 
-/** No AppLovin SDK on the web: nothing loads and the banner draws nothing. */
+/** No AppLovin SDK on the web: nothing loads, the banner draws nothing and no native ad can come. */
 const absent: AppLovinPort = {
   initialize: () => Promise.reject(new Error('AppLovin MAX is not available on the web')),
   setInterstitialListener: () => {},
@@ -10,6 +10,7 @@ const absent: AppLovinPort = {
   showInterstitial: () => {},
   BannerView: () => null,
   bannerHeight: () => null,
+  NativeAdView: null,
 };
 
 /** Test builds use the simulated network instead: the composition root chooses. */

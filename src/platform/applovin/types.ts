@@ -37,6 +37,26 @@ export interface MaxBannerViewProps {
   onLoadFailed?(failure: MaxLoadFailure): void;
 }
 
+/** Colours of a native ad, as CSS colour texts. */
+export interface MaxNativeColors {
+  background: string;
+  title: string;
+  description: string;
+  label: string;
+  button: string;
+  buttonTitle: string;
+  buttonBorder: string;
+}
+
+/** A native ad in a manual layout at the card's size, drawn in the app's colours. */
+export interface MaxNativeViewProps {
+  adUnitId: string;
+  height: number;
+  colors: MaxNativeColors;
+  onLoaded?(ad: MaxAdInfo): void;
+  onLoadFailed?(failure: MaxLoadFailure): void;
+}
+
 export interface AppLovinOptions {
   /** This device asks for test ads (its advertising id is registered before the start). */
   deviceTestAds?: boolean;
@@ -55,4 +75,6 @@ export interface AppLovinPort {
   BannerView: ComponentType<MaxBannerViewProps>;
   /** The height the banner view will take on this device, or null when it draws none here. */
   bannerHeight(): number | null;
+  /** null: no native ad can come here (no SDK). */
+  NativeAdView: ComponentType<MaxNativeViewProps> | null;
 }

@@ -1,13 +1,13 @@
 import type { MetaAdsOptions, MetaAdsPort } from './types';
 export type * from './types';
 
-/** No Audience Network SDK on the web: nothing loads and the views draw nothing. */
+/** No Audience Network SDK on the web: nothing loads, the banner draws nothing and no native ad can come. */
 const absent: MetaAdsPort = {
   initialize: async () => ({ success: false, message: 'Meta Audience Network is not available on the web' }),
   loadInterstitial: async () => {},
   showInterstitial: async () => {},
   BannerView: () => null,
-  NativeAdView: () => null,
+  NativeAdView: null,
   bannerHeight: () => null,
 };
 

@@ -57,6 +57,6 @@ export interface MetaAdsPort {
   BannerView: ComponentType<MetaBannerViewProps>;
   /** The height the banner view will take on this device, or null when it draws none here. */
   bannerHeight(): number | null;
-  /** A native ad (not a native banner), media cover off. */
-  NativeAdView: ComponentType<MetaNativeViewProps>;
+  /** A native ad (not a native banner), media cover off; null where no native ad can come (no SDK). */
+  NativeAdView: ComponentType<MetaNativeViewProps> | null;
 }

@@ -10,14 +10,21 @@ import {
 export class MetaNativeProvider implements NativeAdEntry {
   readonly kind = 'facebookNative';
 
+  readonly View: NativeAdEntry['View'];
+
   constructor(
     readonly placementId: string,
-    private readonly meta: MetaAdsPort,
-  ) {}
+    meta: MetaAdsPort,
+  ) {
+    this.View = nativeView(meta.NativeAdView, placementId);
+  }
+}
 
-  readonly View = ({ onEvent }: NativeAdViewProps) => (
-    <MetaNativeView view={this.meta.NativeAdView} placementId={this.placementId} onEvent={onEvent} />
-  );
+function nativeView(view: MetaAdsPort['NativeAdView'], placementId: string) {
+  if (!view) return null;
+  return function MetaNative({ onEvent }: NativeAdViewProps) {
+    return <MetaNativeView view={view} placementId={placementId} onEvent={onEvent} />;
+  };
 }
 
 function MetaNativeView({
@@ -25,7 +32,7 @@ function MetaNativeView({
   placementId,
   onEvent,
 }: {
-  view: MetaAdsPort['NativeAdView'];
+  view: NonNullable<MetaAdsPort['NativeAdView']>;
   placementId: string;
   onEvent: (event: 'loaded' | 'error') => void;
 }) {

@@ -1,5 +1,7 @@
 package expo.modules.metaads
 
+import android.os.Handler
+import android.os.Looper
 import com.facebook.ads.AdSettings
 import com.facebook.ads.AudienceNetworkAds
 import expo.modules.kotlin.Promise
@@ -21,6 +23,8 @@ class MetaAdsModule : Module() {
 
     AsyncFunction("initialize") { testMode: Boolean, promise: Promise ->
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      // The SDK's debugger (logcat tag ADNW_DEBUG_LOGGER) speaks only in a debug build; set before the start.
+      AdSettings.setDebugBuild(testMode)
       AdSettings.setTestMode(testMode)
       AudienceNetworkAds
         .buildInitSettings(context)
@@ -39,8 +43,9 @@ class MetaAdsModule : Module() {
       interstitials.show(placementId)
     }.runOnQueue(Queues.MAIN)
 
+    // Called off the main thread; the SDK's InterstitialAd is @UiThread, and the map is the main queue's.
     OnDestroy {
-      interstitials.destroyAll()
+      Handler(Looper.getMainLooper()).post { interstitials.destroyAll() }
     }
 
     View(MetaBannerView::class) {

@@ -7,8 +7,11 @@ import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
 import expo.modules.kotlin.exception.CodedException
 
+/** The same code as Swift's ShowRefusedException (Expo derives it there from the class name). */
+const val SHOW_REFUSED = "ERR_SHOW_REFUSED"
+
 class ShowRefusedException(placementId: String) :
-  CodedException("ERR_META_SHOW_REFUSED", "No loaded interstitial to show for $placementId", null)
+  CodedException(SHOW_REFUSED, "No loaded interstitial to show for $placementId", null)
 
 /** One interstitial per placement; a new load replaces the previous ad, whose late events are dropped. */
 internal class MetaInterstitials(private val emit: (Map<String, Any?>) -> Unit) {

@@ -1,0 +1,5 @@
+package android.content;
+
+public class ContextWrapper extends Context {
+  public android.content.res.Resources getResources() { return null; }
+}

@@ -1,0 +1,7 @@
+package com.facebook.ads;
+
+public class AdSettings {
+  public static void setTestMode(boolean testMode) {}
+  public static void setDebugBuild(boolean isDebug) {}
+  public static void addTestDevice(String deviceIdHash) {}
+}
