@@ -156,9 +156,27 @@ function checkApp(name, env = process.env, definitionSchema = schema()) {
     return { ok: false, file: shown(file), problems: [syntaxProblem(text.replace(/^\uFEFF/, ''), file)] };
   }
   const result = definitionSchema.checkDefinition(raw, { fileExists: fileInside(dir) });
+  // Two apps with one id would be one app to the stores and to a phone: the second install replaces the first.
+  const id = raw !== null && typeof raw === 'object' ? raw.applicationId : undefined;
+  const twins = knownApps(env).filter((other) => other !== name && applicationIdOf(other, env) === id);
+  if (typeof id === 'string' && twins.length > 0) {
+    const where = twins.map((other) => shown(path.join(appDir(other, env), 'app.json'))).join(', ');
+    const problem = `applicationId: ${JSON.stringify(id)} is also the application id of ${where}`;
+    return { ok: false, file: shown(file), problems: [...(result.ok ? [] : result.problems), problem] };
+  }
   return result.ok
     ? { ok: true, file: shown(file), definition: result.definition }
     : { ok: false, file: shown(file), problems: result.problems };
+}
+
+/** The application id an app's file states, if it can be read at all. */
+function applicationIdOf(name, env = process.env) {
+  try {
+    const raw = JSON.parse(fs.readFileSync(path.join(appDir(name, env), 'app.json'), 'utf8'));
+    return typeof raw?.applicationId === 'string' ? raw.applicationId : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Reads and checks <apps>/<name>/app.json; a definition with problems stops the build with all of them. */
@@ -186,6 +204,7 @@ module.exports = {
   DefinitionError,
   appDir,
   appName,
+  applicationIdOf,
   appsDir,
   checkApp,
   checkForProfile,

@@ -6,6 +6,10 @@ export declare class DefinitionError extends Error {
   constructor(app: string, problems: string[], env?: Record<string, string | undefined>);
   readonly problems: string[];
 }
+export declare function applicationIdOf(
+  name: string,
+  env?: Record<string, string | undefined>,
+): string | undefined;
 export declare function appsDir(env?: Record<string, string | undefined>): string;
 export declare function knownApps(env?: Record<string, string | undefined>): string[];
 export declare function appName(env?: Record<string, string | undefined>): string;

@@ -7,12 +7,19 @@ import path from 'node:path';
 import definitions from './app-definition.cjs';
 
 // A folder of app folders of its own, so that what these tests expect never depends on which apps
-// apps/ holds: two apps copied from the demo app nightjar, and a folder that is no app.
+// apps/ holds: two apps copied from the demo app nightjar (each with its own id), and a folder that is
+// no app.
 let appsDir: string;
 beforeAll(() => {
   appsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'apps-'));
   for (const name of ['alpha', 'beta']) {
     fs.cpSync(path.join(definitions.ROOT, 'apps', 'nightjar'), path.join(appsDir, name), { recursive: true });
+    const file = path.join(appsDir, name, 'app.json');
+    const text = fs.readFileSync(file, 'utf8');
+    fs.writeFileSync(
+      file,
+      text.replace(/"applicationId": "[^"]*"/, `"applicationId": "com.example.${name}"`),
+    );
   }
   fs.mkdirSync(path.join(appsDir, 'notes'));
 });
@@ -138,5 +145,25 @@ describe('a definition that is not valid JSON', () => {
     expect(line).toMatch(/^ {6}….*, ] }$/);
     expect(line!.length).toBeLessThan(120);
     expect(line!.slice(mark!.length - 1, mark!.length)).toBe(',');
+  });
+});
+
+describe('two apps with one application id', () => {
+  it('stops the build of either, naming the other', () => {
+    const env = { APPS_DIR: appsDir };
+    fs.cpSync(path.join(appsDir, 'alpha'), path.join(appsDir, 'twin'), { recursive: true });
+    try {
+      for (const [app, other] of [
+        ['alpha', 'twin'],
+        ['twin', 'alpha'],
+      ]) {
+        expect(() => definitions.loadAppDefinition(app, env)).toThrow(
+          `applicationId: "com.example.alpha" is also the application id of ${path.join(appsDir, other!, 'app.json')}`,
+        );
+      }
+    } finally {
+      fs.rmSync(path.join(appsDir, 'twin'), { recursive: true });
+    }
+    expect(definitions.loadAppDefinition('alpha', env).applicationId).toBe('com.example.alpha');
   });
 });
