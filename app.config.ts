@@ -57,6 +57,9 @@ function branding(file: string): string {
 
 /** Name, version, build number and ids come from the app's definition, the runtime's configuration. */
 const config: ExpoConfig = {
+  // The project has no router, but Expo's CLI takes src/app for its folder and says so on every start;
+  // naming the folder it would take anyway changes nothing and keeps the line out.
+  extra: { router: { root: 'src/app' } },
   name: identity.name,
   slug: app,
   version: identity.version,

@@ -94,6 +94,8 @@ function startAnalytics(ports: StartupPorts<RemoteDelaySink>): void {
       log.info(error instanceof Error ? error.message : String(error));
       return;
     }
+    // A build without a Firebase configuration (the web's, unless one is set) has no analytics.
+    if (analytics === null) return;
     const listener = new AnalyticsListener(analytics);
     listener.enabled = await enabled;
     ports.navigationService.addListener(listener);
