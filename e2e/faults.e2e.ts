@@ -1,6 +1,14 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { e2eEnv, eventually, openApp, openPageCard, serviceRequests, type OpenedApp } from './harness';
+import {
+  appStarted,
+  e2eEnv,
+  eventually,
+  openApp,
+  openPageCard,
+  serviceRequests,
+  type OpenedApp,
+} from './harness';
 
 /*
  * The local app service misbehaves on purpose ("fault" in its settings file) while the app starts.
@@ -61,6 +69,7 @@ async function openWithClock(): Promise<OpenedApp & { startAt: number }> {
   await app.page.clock.install({ time: Date.now() - 2 * 60 * 60_000 });
   const startAt = app.consoleLines.length;
   await app.page.reload();
+  await appStarted(app.page);
   await app.page.getByText('Vorlix').first().waitFor({ timeout: 20000 });
   return { ...app, startAt };
 }

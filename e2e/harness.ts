@@ -83,7 +83,25 @@ function recordConsole(lines: string[]): void {
     fs.appendFileSync(file, lines.map((l) => l.replace(/\n/g, '\\n')).join('\n') + '\n');
 }
 
-/** A fresh Chromium on the served app, phone-sized unless told otherwise; waits for the first screen's text. */
+/**
+ * The app's own word that it runs (its first screen answers taps), set on the document element; the
+ * page's load event comes before the bundle when the start screen is pre-rendered. See docs/app-start.md.
+ */
+export const APP_STARTED = 'html[data-app-started]';
+
+/**
+ * Waits for the document in `page` to announce the app's start, or for the page's own notice that the
+ * bundle did not arrive. Use it where a test used to wait for `load` (after a reload, a history step
+ * or a fresh address).
+ */
+export async function appStarted(page: Page, timeout = 20000): Promise<void> {
+  await page.waitForSelector(`${APP_STARTED}, #load-failure`, { state: 'attached', timeout });
+}
+
+/**
+ * A fresh Chromium on the served app, phone-sized unless told otherwise; waits for the app's start
+ * (see appStarted), then for the first screen's text.
+ */
 export async function openApp(
   options: {
     viewport?: { width: number; height: number };
@@ -96,8 +114,8 @@ export async function openApp(
     beforeGoto?: (page: Page) => Promise<void>;
     /** The build without test ads (no ad network) instead of the test-ads one. */
     liveAds?: boolean;
-    /** 'commit' when the page's scripts are held back, so that its load event does not come. */
-    waitUntil?: 'load' | 'commit';
+    /** 'commit' when the page's scripts are held back, so that the app cannot start yet. */
+    waitUntil?: 'start' | 'commit';
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({
@@ -127,7 +145,8 @@ export async function openApp(
   launched.add(opened);
   await options.beforeGoto?.(page);
   const base = options.liveAds ? e2eEnv().liveAppUrl : e2eEnv().appUrl;
-  await page.goto(base + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto(base + (options.path ?? '/'), { waitUntil: 'commit' });
+  if (options.waitUntil !== 'commit') await appStarted(page);
   const text = options.waitForText === undefined ? 'Vorlix' : options.waitForText;
   if (text !== null) await page.getByText(text).first().waitFor({ timeout: 20000 });
   return opened;

@@ -12,12 +12,14 @@ import {
   ROOT,
   EXPO_ENV,
   chosenApp,
+  announcesStart,
   chromiumArgs,
   ensureChromium,
   exportWeb,
   firstScreenTime,
   median,
   run,
+  whenAppStarted,
 } from './lib.mjs';
 import { startStaticServer } from './serve-web.mjs';
 import { packageTable, packagesOfBundles } from './bench/bundlePackages.mjs';
@@ -189,9 +191,10 @@ async function fromPointerDown(page, point, shown) {
  * In a warm app (first screen up, network quiet): a tap on the page card until the page's text shows,
  * and a bare push of the empty screen started by a click on the (inert) title block. Order alternates.
  */
-async function tapTimes(browser, url, i) {
+async function tapTimes(browser, url, i, announces) {
   return withPage(browser, async (page) => {
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
+    await whenAppStarted(page, announces);
     await page.getByText(CARD_TITLE, { exact: true }).first().waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
@@ -233,10 +236,16 @@ const serve = async (root) => {
   servers.push(s.server);
   return s.url;
 };
-const minimal = { name: 'minimal page', dir: minimalDir, url: await serve(minimalDir), text: MINIMAL_TEXT };
-const apps = [{ name: 'this app', dir: appDir, url: await serve(appDir), text: APP_TEXT }];
-for (const dir of againstDirs)
-  apps.push({ name: path.basename(dir), dir, url: await serve(dir), text: APP_TEXT });
+const minimal = {
+  name: 'minimal page',
+  dir: minimalDir,
+  url: await serve(minimalDir),
+  text: MINIMAL_TEXT,
+  announces: false,
+};
+const apps = [];
+for (const [name, dir] of [['this app', appDir], ...againstDirs.map((d) => [path.basename(d), d])])
+  apps.push({ name, dir, url: await serve(dir), text: APP_TEXT, announces: announcesStart(dir) });
 const sides = [minimal, ...apps];
 const label = (side) => `${side.name}:`.padEnd(Math.max(14, ...apps.map((a) => a.name.length + 2)));
 
@@ -247,7 +256,10 @@ try {
   for (const side of sides) Object.assign(side, { times: [], interactive: [], tap: [], bare: [] });
   for (let i = 0; i < RUNS; i++) {
     for (const side of sides) {
-      const r = await firstScreenTime(browser, side.url, side.text, { withScripts: i === 0 });
+      const r = await firstScreenTime(browser, side.url, side.text, {
+        withScripts: i === 0,
+        announces: side.announces,
+      });
       side.times.push(r.ms);
       if (i === 0) side.files = scriptFiles(side.dir, r.scripts);
     }
@@ -255,7 +267,7 @@ try {
   for (let i = 0; target && i < TAP_RUNS; i++) {
     for (const side of apps) {
       side.interactive.push(await interactiveTime(browser, side.url));
-      const r = await tapTimes(browser, side.url, i).catch(() => ({ tap: NaN, bare: NaN }));
+      const r = await tapTimes(browser, side.url, i, side.announces).catch(() => ({ tap: NaN, bare: NaN }));
       side.tap.push(r.tap);
       side.bare.push(r.bare);
     }

@@ -195,11 +195,37 @@ export function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The attribute the app sets on the document element once its first screen answers taps (docs/app-start.md). */
+export const APP_STARTED = 'html[data-app-started]';
+
+/**
+ * Whether the web export in `dir` announces its start (an export made before it did not: then its
+ * page's load event stands for it).
+ */
+export function announcesStart(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return (
+    fs.existsSync(js) &&
+    fs
+      .readdirSync(js)
+      .some(
+        (f) =>
+          f.startsWith('index-') && fs.readFileSync(path.join(js, f), 'utf8').includes('data-app-started'),
+      )
+  );
+}
+
+/** Resolves once the page's app has started: its own announcement, or (`announces` false) the load event. */
+export async function whenAppStarted(page, announces = true, timeout = 30000) {
+  if (announces) await page.waitForSelector(APP_STARTED, { state: 'attached', timeout });
+  else await page.waitForLoadState('load', { timeout });
+}
+
 /**
  * One cold load in a fresh browser context: milliseconds from navigation to `text` on screen, and
  * (`withScripts`) the JS files whose fetch started on the way (they all compete with the first screen).
  */
-export async function firstScreenTime(browser, url, text, { withScripts = false } = {}) {
+export async function firstScreenTime(browser, url, text, { withScripts = false, announces = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     // Watched from inside the page, frame by frame from its start: the frame whose callback first finds
@@ -221,9 +247,10 @@ export async function firstScreenTime(browser, url, text, { withScripts = false 
     if (!withScripts) return { ms, scripts: [] };
     // Which scripts were asked for before then, by the page's own clock: a request event reaches us
     // later than the page makes it, so it would count what the page asks for right after the text.
-    // A fetch appears in the page's timeline once it has arrived: the load event waits for scripts,
-    // a moment more for a chunk fetched otherwise.
-    await page.waitForLoadState('load');
+    // A fetch appears in the page's timeline once it has arrived: the app's start waits for its scripts
+    // (the page's load event may come before the bundle is asked for), a moment more for a chunk
+    // fetched otherwise.
+    await whenAppStarted(page, announces);
     await page.waitForTimeout(250);
     const scripts = await page.evaluate(
       (before) =>

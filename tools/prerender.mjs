@@ -11,7 +11,11 @@
 // In the page, a small inline script places the copy made for the window's exact width into the root
 // (and its style sheet into the head), only at the start address; every other width or address gets
 // no markup, and the app starts as it always did. It also holds a tap made before the bundle runs,
-// which the app replays on the same element once it has taken the markup over.
+// which the app replays on the same element once it has taken the markup over. The bundle's script
+// tags are its to add: with a copy placed the first frame needs no script, so they are asked for only
+// once it is painted (the link is the images' meanwhile); without one, at once. The page's load event
+// then no longer means that the app runs: the app announces its start itself (`data-app-started` on
+// the document element, docs/app-start.md), and this tool's measuring load waits for that.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,15 +27,29 @@ import { startStaticServer } from './serve-web.mjs';
 export const WIDTHS = [360, 412];
 const HEIGHT = 740;
 const ROOT_TAG = '<div id="root"></div>';
+/** The export's own script tags (deferred: they run in order once the document is parsed). */
+const SCRIPT_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
+const STARTED = 'html[data-app-started]';
 const STEP_TIMEOUT_MS = 30000;
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 const FONT_TYPES = { '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2' };
 
 /**
  * Runs in the page while it is parsed, right after the root element (kept small: it delays the parse).
- * Its source is inlined into index.html.
+ * Its source is inlined into index.html; `scripts` are the bundle's, in the order the export wrote them.
  */
-function placePrerender() {
+function placePrerender(scripts) {
+  const load = () => {
+    for (const src of scripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      // Run in order, as the deferred tags they stand for did; `defer` marks them as the bundle for the
+      // page's answer to a bundle that does not arrive (tools/load-failure.mjs).
+      script.async = false;
+      script.defer = true;
+      document.body.appendChild(script);
+    }
+  };
   const root = document.getElementById('root');
   const copies = document.querySelectorAll('template[data-prerender-width]');
   const width = String(document.documentElement.clientWidth);
@@ -103,6 +121,25 @@ function placePrerender() {
         if (tapped) replay(tapped);
       },
     };
+    // Once the browser reports the screen painted; a window that is not shown paints nothing, so it
+    // waits half a second at most (a timer set in a frame's callback where paints are not reported).
+    let asked = false;
+    const once = () => {
+      if (asked) return;
+      asked = true;
+      load();
+    };
+    if ((PerformanceObserver.supportedEntryTypes || []).includes('paint')) {
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect();
+        once();
+      }).observe({ type: 'paint' });
+      setTimeout(once, 500);
+    } else {
+      requestAnimationFrame(() => setTimeout(once, 0));
+    }
+  } else {
+    load();
   }
   for (const copy of copies) copy.remove();
 }
@@ -117,6 +154,8 @@ const attr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
  */
 export function withPrerender(html, shots, fonts = []) {
   if (!html.includes(ROOT_TAG)) throw new Error(`index.html has no empty ${ROOT_TAG}`);
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html has no deferred script tag for the bundle');
   const faces = attr(
     JSON.stringify(fonts.map((f) => ({ href: f, type: FONT_TYPES[path.extname(f).toLowerCase()] }))),
   );
@@ -128,8 +167,10 @@ export function withPrerender(html, shots, fonts = []) {
         `${s.css}${s.html}</template>`,
     )
     .join('\n');
-  const script = `<script>(${placePrerender.toString()})();</script>`;
-  return html.replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
+  // `<` escaped, so that no address can end the inline script early.
+  const names = JSON.stringify(scripts).replace(/</g, '\\u003c');
+  const script = `<script>(${placePrerender.toString()})(${names});</script>`;
+  return html.replace(SCRIPT_TAG, '').replace(ROOT_TAG, `${ROOT_TAG}\n${templates}\n${script}`);
 }
 
 /** A fresh context at `width` that reaches only the export's own server, with no font files. */
@@ -146,7 +187,8 @@ async function openPage(browser, origin, width, capture) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(origin + '/');
+  // Its own signal says when the app runs (measure) or has rendered its markup (capture), not `load`.
+  await page.goto(origin + '/', { waitUntil: 'commit' });
   return { context, page, errors };
 }
 
@@ -163,6 +205,9 @@ async function measure(browser, origin, width) {
     if (FONT_FILE.test(pathname)) fontFiles.add(pathname);
   });
   try {
+    await page.waitForSelector(STARTED, { state: 'attached', timeout: STEP_TIMEOUT_MS }).catch(() => {
+      throw new Error(`the app did not start at ${width} px ${errors.join('; ')}`);
+    });
     const t0 = Date.now();
     let last = null;
     let since = Date.now();

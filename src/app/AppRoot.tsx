@@ -28,6 +28,7 @@ import { FrameSlotsContext, type FrameSlots } from '../shell/frame/slots';
 import { useAppLinks } from './appLinks';
 import type { RootStackParams } from './rootStack';
 import { prerender } from '../platform/prerender';
+import { markFirstScreenMounted } from '../platform/firstScreen';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 const FRAME_SLOTS: FrameSlots = { Banner: BannerSlot };
@@ -105,6 +106,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
                   crashReporter().registerNavigationContainer(navigationRef);
                   onRouteChange();
                   links.onReady();
+                  markFirstScreenMounted();
                 }}
                 onStateChange={onRouteChange}
               >

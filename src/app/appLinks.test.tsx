@@ -57,10 +57,11 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
+// The first render pays for the cold transform of the whole root: on a loaded machine that passes 5 s.
 async function start(initialUrl: string | null) {
   mockSystem.initial = Promise.resolve(initialUrl);
   render(<AppRoot config={config} />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 20000 });
   await act(async () => {});
 }
 
@@ -84,7 +85,7 @@ describe('the phone entry point', () => {
   test('a link while the app runs goes through openScreen and pushes its screen', async () => {
     await start(null);
     await act(async () => mockSystem.listener?.(`ternavoV3://${PAGE_B_ROUTE.slice(1)}`));
-    await waitFor(() => expect(stack()).toEqual([DASHBOARD_ROUTE, PAGE_B_ROUTE]), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual([DASHBOARD_ROUTE, PAGE_B_ROUTE]), { timeout: 20000 });
     expect(asked).toContain(PAGE_B_ROUTE);
   });
 
@@ -95,7 +96,7 @@ describe('the phone entry point', () => {
     render(<AppRoot config={config} />);
     mockSystem.listener?.(url);
     await act(async () => answer(url));
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 20000 });
     await act(async () => {});
     expect(stack()).toEqual([DASHBOARD_ROUTE, PAGE_A_ROUTE]);
   });

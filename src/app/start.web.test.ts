@@ -3,9 +3,12 @@ import { buildAppConfig } from './config/appConfig';
 
 /** What the web entry did, in order. */
 const calls: string[] = [];
+/** What had happened when the app announced its start, once per announcement. */
+const announced: string[][] = [];
 let mockPort: PrerenderPort;
 let mockMain: () => void;
 let replayed!: () => void;
+let mounted!: () => void;
 
 jest.mock('expo', () => ({ registerRootComponent: () => calls.push('render') }));
 jest.mock('./Entry', () => ({ Entry: () => null }));
@@ -15,8 +18,12 @@ jest.mock('../platform/prerender', () => ({
     return mockPort;
   },
 }));
+jest.mock('../platform/appStart', () => ({
+  announceAppStart: () => announced.push([...calls]),
+}));
 jest.mock('../platform/firstScreen', () => ({
   firstScreenAttached: new Promise<void>((resolve) => (replayed = resolve)),
+  firstScreenMounted: new Promise<void>((resolve) => (mounted = resolve)),
 }));
 
 function port(mode: PrerenderPort['mode']): PrerenderPort {
@@ -40,6 +47,7 @@ function startWith(
   startup: (slot: typeof import('./rootSlot').rootSlot) => void,
 ) {
   calls.length = 0;
+  announced.length = 0;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh entry and root slot per case */
     mockPort = port(mode);
@@ -100,5 +108,46 @@ describe('web entry', () => {
     replayed();
     await Promise.resolve();
     expect(calls.slice(-2)).toEqual(['release', 'replay']);
+  });
+
+  // The navigator may put the first screen in place after the root is committed, or (taking markup
+  // over) before the held taps are released: the start is announced once both hold.
+  const flush = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  };
+  it.each([
+    ['no pre-render', 'none', 'attach', [], [['render', 'main']]],
+    ['the export measuring the start screen', 'measure', 'attach', [], [['render', 'main']]],
+    [
+      'a pre-render: after the held taps are released',
+      'hydrate',
+      'attach',
+      [],
+      [['main', 'hydrate', 'release', 'replay']],
+    ],
+    ['a start that fails over a pre-render', 'hydrate', 'fail', [], []],
+  ] as const)(
+    'announces the start once, only when the first screen is in place and answers events: %s',
+    async (_name, mode, outcome, afterAttach, afterMount) => {
+      startWith(mode, (slot) => (outcome === 'attach' ? slot.attach(config) : slot.fail('broken')));
+      await flush();
+      expect(announced).toEqual([]);
+      replayed();
+      await flush();
+      expect(announced).toEqual(afterAttach);
+      mounted();
+      await flush();
+      expect(announced).toEqual(afterMount);
+    },
+  );
+
+  it('over a pre-render, a navigator in place before the root is committed does not announce the start', async () => {
+    startWith('hydrate', (slot) => slot.attach(config));
+    mounted();
+    await flush();
+    expect(announced).toEqual([]);
+    replayed();
+    await flush();
+    expect(announced).toEqual([['main', 'hydrate', 'release', 'replay']]);
   });
 });

@@ -5,13 +5,15 @@ import { Entry } from './Entry';
 import { main } from './main';
 import { rootSlot } from './rootSlot';
 import { prerender } from '../platform/prerender';
-import { firstScreenAttached } from '../platform/firstScreen';
+import { firstScreenAttached, firstScreenMounted } from '../platform/firstScreen';
+import { announceAppStart } from '../platform/appStart';
 
 /**
  * In the browser the page may already show the start screen, written at export time. The startup
  * keeps its order; once it attaches the root, the first render takes that markup over (hydration
  * keeps its elements) and what the user did on it meanwhile (a tap, a scroll) is passed on. The export's own capture step
- * renders the same first render to markup instead.
+ * renders the same first render to markup instead. Once the first screen answers taps, the app
+ * announces its start on the page (the page's load event comes before the bundle has even run).
  */
 export function start(): void {
   ignoreRepeatClicks();
@@ -25,6 +27,7 @@ export function start(): void {
     });
   } else {
     registerRootComponent(Entry);
+    void firstScreenMounted.then(announceAppStart);
     main();
   }
 }
@@ -47,7 +50,8 @@ function takeOverWhenAttached(): void {
       AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
     });
     // Taps stay held while hydration runs: until the root is committed its elements do not answer them.
-    void firstScreenAttached.then(() => prerender.releaseEarlyInput()());
+    const released = firstScreenAttached.then(() => prerender.releaseEarlyInput()());
+    void Promise.all([released, firstScreenMounted]).then(announceAppStart);
   });
 }
 

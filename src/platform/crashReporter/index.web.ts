@@ -1,13 +1,16 @@
 import type { CrashReporter, CrashReportOptions } from './types';
 import { errorOf, logBreadcrumb, navigationBreadcrumb, sentryInitOptions } from './common';
-import { loadLater } from './loadLater';
+import { fetchAgainOnFailure, loadLater } from './loadLater';
 import { onFirstUse } from '../onFirstUse';
 
 type SentryModule = typeof import('./browserSdk');
 
-/** Once the start is over, or at once when there is an error to send. */
+/**
+ * Once the start is over, or at once when there is an error to send; fetched again while it fails (the
+ * connection lost), so that what was queued meanwhile is still sent.
+ */
 function loadAfterStart(urgent: Promise<void>): Promise<SentryModule> {
-  return loadLater(() => import('./crashReporterChunk'), urgent);
+  return loadLater(() => fetchAgainOnFailure(() => import('./crashReporterChunk')), urgent);
 }
 
 /**

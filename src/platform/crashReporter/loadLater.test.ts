@@ -1,4 +1,4 @@
-import { afterStart, loadLater } from './loadLater';
+import { afterStart, fetchAgainOnFailure, loadLater, untilRetry } from './loadLater';
 
 function deferred() {
   let resolve!: () => void;
@@ -106,5 +106,46 @@ describe('loading the SDK later', () => {
       new Promise(() => {}),
     );
     await expect(failed).rejects.toThrow('offline');
+  });
+});
+
+describe('a chunk that did not come', () => {
+  it.each([
+    ['comes at the second try', 1, 'chunk', [2000]],
+    ['comes at the last try', 3, 'chunk', [2000, 4000, 8000]],
+    ['never comes: the last failure, once the delays are spent', 9, 'offline 3', [2000, 4000, 8000]],
+  ])('is asked for again, later each time: %s', async (_case, failures, outcome, waited) => {
+    let tries = 0;
+    const fetchChunk = () =>
+      tries++ < failures ? Promise.reject(new Error(`offline ${tries - 1}`)) : Promise.resolve('chunk');
+    const waits: number[] = [];
+    const result = await fetchAgainOnFailure(
+      fetchChunk,
+      async (ms) => void waits.push(ms),
+      [2000, 4000, 8000],
+    ).catch((e: Error) => e.message);
+    expect(result).toBe(outcome);
+    expect(waits).toEqual(waited);
+  });
+
+  it('is asked for again at once when the connection comes back', async () => {
+    jest.useFakeTimers();
+    try {
+      let tries = 0;
+      const got = jest.fn();
+      const window = new EventTarget();
+      void fetchAgainOnFailure(
+        () => (tries++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve('chunk')),
+        (ms) => untilRetry(ms, window),
+      ).then(got);
+      await flush();
+      expect(tries).toBe(1);
+      window.dispatchEvent(new Event('online'));
+      await flush();
+      expect(got).toHaveBeenCalledWith('chunk');
+      expect(tries).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -53,3 +53,41 @@ export function loadLater<M>(
     .then((chunk) => chunk.load())
     .then(afterATask);
 }
+
+/** Waits before each new try of a chunk that did not come: later each time, for a few minutes. */
+export const REFETCH_DELAYS_MS = [2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000];
+
+/** The wait before a new try: its delay, cut short when the browser says the connection is back. */
+export function untilRetry(
+  ms: number,
+  window: Partial<Pick<EventTarget, 'addEventListener' | 'removeEventListener'>> = globalThis,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener?.('online', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    window.addEventListener?.('online', done);
+  });
+}
+
+/**
+ * `fetchChunk`, asked for again while it fails (a chunk whose download failed offline is not kept as
+ * failed by the bundle loader: a new import fetches it anew). Rejects with the last failure once the
+ * delays are spent.
+ */
+export function fetchAgainOnFailure<C>(
+  fetchChunk: () => Promise<C>,
+  wait: (ms: number) => Promise<void> = untilRetry,
+  delays: readonly number[] = REFETCH_DELAYS_MS,
+): Promise<C> {
+  const attempt = (failures: number): Promise<C> =>
+    fetchChunk().catch((error: unknown) => {
+      const next = delays[failures];
+      if (next === undefined) throw error;
+      return wait(next).then(() => attempt(failures + 1));
+    });
+  return attempt(0);
+}

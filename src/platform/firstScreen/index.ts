@@ -13,6 +13,21 @@ export const firstScreenAttached = new Promise<void>((resolve) => {
   markAttached = resolve;
 });
 
+let markMounted: () => void = () => {};
+
+/**
+ * Resolves once the navigator has put the first screen in place (the root may be attached a while
+ * before: on the web, a safe-area provider with no metrics yet draws nothing until it has measured).
+ */
+export const firstScreenMounted = new Promise<void>((resolve) => {
+  markMounted = resolve;
+});
+
+/** Called by the app root once its navigator is ready. */
+export function markFirstScreenMounted(): void {
+  markMounted();
+}
+
 /** Runs `run` once the next frame has been drawn: a timer set in a frame's callback runs after it. */
 export function afterNextPaint(run: () => void): void {
   const afterPaint = () => setTimeout(run, 0);

@@ -249,6 +249,20 @@ describe('the frame loads an app file with one request', () => {
     },
   );
 
+  test('a load asked for while the browser’s error page of an unreachable file is still shown goes ahead', async () => {
+    serverAnswers(new TypeError('Failed to fetch'));
+    const { frame, props: p, controller, arrive } = setUp();
+    controller.request(PAGE);
+    arrive(null);
+    // Cleared, but the error page (unreadable) stays until that clearing commits.
+    expect(frame.pending).toBe('about:blank');
+    await settle();
+    expect(p.onLoadFailed).toHaveBeenCalledWith(PAGE, -1, 'TypeError: Failed to fetch');
+    controller.request(OTHER);
+    await settle();
+    expect(frame.pending).toBe(OTHER);
+  });
+
   test('a folder path fails before any request, as a single-page server would answer it with the app', () => {
     const fetchMock = serverAnswers();
     const { frame, props: p, controller } = setUp();

@@ -79,7 +79,8 @@ export function frameController(
     // A frame still loading an older file would show it once it arrives, over this newer load.
     if (target && older !== null && hrefOf(target) !== older.href) target.stop();
     propsRef.current.onProgress(10);
-    const current = target ? target.location.href : 'about:blank';
+    // The browser's own error page (a file that did not come) is of no origin the app can read.
+    const current = (target && hrefOf(target)) ?? 'about:blank';
     const base = current === 'about:blank' ? location.href : current;
     if (!URL.canParse(url, base)) {
       // A URL no view could load (the rules let it through as written) fails like a missing file.
@@ -121,7 +122,7 @@ export function frameController(
       return;
     }
     const shown = win();
-    if (reload && shown && parsed.href === shown.location.href) {
+    if (reload && shown && parsed.href === hrefOf(shown)) {
       watchNextDocument();
       shown.location.reload();
     } else navigateFrame(parsed.href);
