@@ -12,7 +12,7 @@ const identity = loadAppDefinition(app);
 
 // Every read of the config (start, export, prebuild, EAS) checks the build settings first; a release
 // profile refuses development values, naming each one.
-const profile = checkBuildSettings(process.env);
+const profile = checkBuildSettings(process.env, { definition: identity });
 const definitionWarning = checkForProfile(app, identity, profile);
 if (definitionWarning) console.warn(definitionWarning);
 // A store build needs AppLovin's published partner ids; Meta entries without MAX's Meta adapter get no fill.

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import readline from 'node:readline/promises';
-import * as prettier from 'prettier';
+import prettier from 'prettier';
 import definitions from './app-definition.cjs';
 
 const TEMPLATE = path.join(definitions.ROOT, 'tools', 'new-app');
