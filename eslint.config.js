@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       '.expo/*',
+      '.stryker-tmp/*',
+      'reports/*',
       'apps/*/downloaded_assets/*',
       'assets/*',
       '**/*.json',

@@ -116,6 +116,11 @@ export async function openApp(
     liveAds?: boolean;
     /** 'commit' when the page's scripts are held back, so that the app cannot start yet. */
     waitUntil?: 'start' | 'commit';
+    /**
+     * The test build's consent form: answered before (a returning user, the default) or 'ask' (a first
+     * visit, the form comes first).
+     */
+    consent?: 'accepted' | 'rejected' | 'ask';
   } = {},
 ): Promise<OpenedApp> {
   const browser = await chromium.launch({
@@ -127,6 +132,12 @@ export async function openApp(
     viewport: options.viewport ?? { width: 360, height: 740 },
     hasTouch: options.hasTouch ?? false,
   });
+  const consent = options.consent ?? 'accepted';
+  if (consent !== 'ask') {
+    await context.addInitScript((answer) => {
+      if (!localStorage.getItem('TEST_ADS_CONSENT')) localStorage.setItem('TEST_ADS_CONSENT', answer);
+    }, consent);
+  }
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
   const consoleLines: string[] = [];

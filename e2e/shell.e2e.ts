@@ -48,6 +48,8 @@ describe('app shell in a browser', () => {
       'separator',
       'A Beginner’s Night Sky',
       'Tide Pools of the North Coast',
+      // The test build's simulated consent places the user in a GDPR region: the form again, after the items.
+      'Privacy choices',
       'About',
     ]);
     await settle(page);

@@ -178,6 +178,8 @@ async function openPage(browser, origin, width, capture) {
   const context = await browser.newContext({ viewport: { width, height: HEIGHT } });
   await context.addInitScript((c) => {
     window.__PRERENDER_CAPTURE__ = c;
+    // A test build's consent form is answered: the start screen is captured without it.
+    localStorage.setItem('TEST_ADS_CONSENT', 'accepted');
   }, capture);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

@@ -1,4 +1,8 @@
-/** Real SDKs draw their interstitials themselves: nothing to host. */
+/** Phones draw the real SDKs' ads and forms: no simulated ones. */
 export function TestAdHost() {
+  return null;
+}
+
+export function TestConsentHost() {
   return null;
 }

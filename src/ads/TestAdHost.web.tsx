@@ -2,12 +2,92 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../config/settings';
 import { focusedElement, moveFocus } from '../shell/frame/focus';
-import { type OpenInterstitial, testAdNetwork } from './testAds/testAdNetwork';
+import { consentNote } from './testAds/TestAdViews';
+import { type OpenConsentForm, type OpenInterstitial, testAdNetwork } from './testAds/testAdNetwork';
 
 /** Draws the simulated interstitial above the navigator in test builds; nothing otherwise. */
 export function TestAdHost() {
   if (buildSettings().EXPO_PUBLIC_TEST_ADS !== '1') return null;
   return <TestInterstitialOverlay />;
+}
+
+/**
+ * The simulated consent form, above everything from the start (it comes before the first screen, as
+ * Google's form does on the phones); nothing in builds without test ads.
+ */
+export function TestConsentHost() {
+  if (buildSettings().EXPO_PUBLIC_TEST_ADS !== '1') return null;
+  return <TestConsentOverlay />;
+}
+
+function TestConsentOverlay() {
+  const network = testAdNetwork();
+  const form = useSyncExternalStore(network.subscribe, network.getForm, network.getForm);
+  if (!form) return null;
+  return <ConsentForm form={form} />;
+}
+
+/** Modal as the interstitial is: focus on its first choice, the rest inert until it is answered. */
+function useModal(overlay: React.RefObject<View | null>, first: React.RefObject<View | null>) {
+  useEffect(() => {
+    const node = overlay.current as unknown as HTMLElement | null;
+    const under = [...(node?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement => el !== node && el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of under) el.inert = true;
+    const opener = focusedElement();
+    moveFocus(first.current);
+    return () => {
+      for (const el of under) el.inert = false;
+      if (!focusedElement()) moveFocus(opener);
+    };
+    // Once per form shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+function ConsentForm({ form }: { form: OpenConsentForm }) {
+  const overlay = useRef<View>(null);
+  const accept = useRef<View>(null);
+  useModal(overlay, accept);
+  return (
+    <View
+      ref={overlay}
+      role="dialog"
+      aria-modal
+      aria-labelledby="test-consent-title"
+      style={[styles.overlay, styles.consentOverlay]}
+    >
+      <View style={styles.consentCard}>
+        <Text id="test-consent-title" role="heading" style={styles.consentTitle}>
+          Privacy choices (test)
+        </Text>
+        <Text style={styles.consentText}>
+          This app and its advertising partners would use data such as your device&apos;s identifiers to show
+          ads closer to your interests. If you reject, the ads you see use no personal data. You can change
+          this later under About, Privacy choices. This simulated form stands in for Google&apos;s in a test
+          build.
+        </Text>
+        <View style={styles.consentButtons}>
+          <Pressable
+            ref={accept}
+            accessibilityRole="button"
+            onPress={() => form.answer('accepted')}
+            style={[styles.consentButton, styles.consentPrimary]}
+          >
+            <Text style={styles.consentPrimaryText}>Accept</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => form.answer('rejected')}
+            style={[styles.consentButton, styles.consentSecondary]}
+          >
+            <Text style={styles.consentSecondaryText}>Reject</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
 }
 
 function TestInterstitialOverlay() {
@@ -42,7 +122,10 @@ function Interstitial({ open }: { open: OpenInterstitial }) {
   return (
     <View ref={overlay} accessibilityRole="alert" accessibilityViewIsModal style={styles.overlay}>
       <Text style={styles.title}>Test interstitial</Text>
-      <Text style={styles.network}>{open.network}</Text>
+      <Text style={styles.network}>
+        {open.network}
+        {consentNote()}
+      </Text>
       <Pressable
         ref={close}
         accessibilityRole="button"
@@ -79,4 +162,20 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   closeText: { color: '#141414', fontSize: 16, fontWeight: '600' },
+  consentOverlay: { zIndex: 1100, backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 16 },
+  consentCard: { maxWidth: 480, borderRadius: 8, backgroundColor: 'white', padding: 24, gap: 16 },
+  consentTitle: { color: '#141414', fontSize: 22, fontWeight: '700' },
+  consentText: { color: '#2b2b2b', fontSize: 15, lineHeight: 22 },
+  consentButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  consentButton: {
+    minWidth: 96,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  consentPrimary: { backgroundColor: '#0b57d0' },
+  consentPrimaryText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  consentSecondary: { borderWidth: 1, borderColor: '#0b57d0', backgroundColor: 'white' },
+  consentSecondaryText: { color: '#0b57d0', fontSize: 16, fontWeight: '600' },
 });

@@ -180,6 +180,19 @@ describe('ad start-up inside the service start-up', () => {
       },
       createInterstitialScheduler: () => scheduler,
       createAppServiceClient: () => events.push('client'),
+      readKeyValueStore: async () => ({}),
+      adPrivacy: {
+        os,
+        debugGdprGeography: false,
+        max: {
+          enableConsentFlow() {},
+          setDoNotSell() {},
+          geography: () => 'other',
+          showConsentForm: async () => {},
+        },
+        meta: { setDataProcessingOptions() {}, setAdvertiserTrackingEnabled() {} },
+        trackingAuthorized: async () => null,
+      },
       startAds: (config: AppConfig, s: InterstitialScheduler) => startAds(config, s, d),
     } as Partial<StartupPorts<InterstitialScheduler>> as StartupPorts<InterstitialScheduler>;
     return { p, scheduler };
@@ -211,11 +224,11 @@ describe('ad start-up inside the service start-up', () => {
       registered: { natives: 0, banners: 0, interstitials: 0, listeners: 0 },
     },
     {
-      name: 'iOS with only a banner entry: tracking first, then the SDK start',
+      name: 'iOS with only banner entries: MAX’s consent flow asks for tracking, the app does not',
       os: 'ios' as const,
       api: null,
       config: onlyBanner,
-      events: ['client', 'tracking', 'max.initialize'],
+      events: ['client', 'max.initialize'],
       registered: { natives: 0, banners: 2, interstitials: 0, listeners: 1 },
     },
   ])('$name', async (c) => {

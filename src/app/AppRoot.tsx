@@ -24,6 +24,7 @@ import { TestAdHost } from '../ads/TestAdHost';
 import { BENCH_EMPTY_ROUTE, BenchEmptyScreen, exposeBenchProbe } from '../shell/navigation/benchProbe';
 import { RouteBoundary } from '../shell/frame/RouteFallback';
 import { BannerSlot } from '../ads/BannerSlot';
+import { PrivacyChoicesEntry, usePrivacyEntry } from '../ads/PrivacyChoicesEntry';
 import { FrameSlotsContext, type FrameSlots } from '../shell/frame/slots';
 import { useAppLinks } from './appLinks';
 import type { RootStackParams } from './rootStack';
@@ -31,7 +32,7 @@ import { prerender } from '../platform/prerender';
 import { markFirstScreenMounted } from '../platform/firstScreen';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
-const FRAME_SLOTS: FrameSlots = { Banner: BannerSlot };
+const FRAME_SLOTS: FrameSlots = { Banner: BannerSlot, PrivacyChoices: PrivacyChoicesEntry, usePrivacyEntry };
 
 /**
  * Without metrics the provider draws nothing until it has measured the insets, so a pre-rendered

@@ -3,9 +3,22 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { rootSlot } from './rootSlot';
 import { AppRoot } from './AppRoot';
 import { markFirstScreenAttached } from '../platform/firstScreen';
+import { TestConsentHost } from '../ads/TestAdHost';
 
-/** Registered at once (the platform asks for it), it shows the app root only when the startup attaches it. */
+/**
+ * Registered at once (the platform asks for it), it shows the app root only when the startup attaches it.
+ * A test build's consent form may come before that, as it is part of the ad start.
+ */
 export function Entry() {
+  return (
+    <>
+      <Root />
+      <TestConsentHost />
+    </>
+  );
+}
+
+function Root() {
   const state = useSyncExternalStore(rootSlot.subscribe, rootSlot.get, rootSlot.get);
   useEffect(() => {
     if (state.kind === 'attached') markFirstScreenAttached();

@@ -13,6 +13,7 @@ export function crashReportOptions(config: AppConfig): CrashReportOptions {
     dsn: config.crashReport.dsn,
     release: releaseName(config),
     sampleRate: 0.1,
+    sendDefaultPii: false,
     beforeSend: tagActivity,
   };
 }

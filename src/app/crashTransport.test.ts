@@ -67,7 +67,13 @@ describe('handled errors reach the crash reporter through the logger', () => {
     expect(logs.lines).toEqual(['Report failed for key [redacted]: Error: bad [redacted]']);
     // The transport hands the SDK the raw values; the SDK's last hooks mask events and breadcrumbs.
     expect(calls[0]).toContain(SECRET);
-    const options = sentryInitOptions({ dsn: 'd', release: 'r', sampleRate: 1, beforeSend: (e) => e });
+    const options = sentryInitOptions({
+      dsn: 'd',
+      release: 'r',
+      sampleRate: 1,
+      sendDefaultPii: false,
+      beforeSend: (e) => e,
+    });
     const event = options.beforeSend!(
       { exception: { values: [{ type: 'Error', value: `bad ${SECRET}` }] }, tags: { t: SECRET } } as never,
       {},

@@ -7,13 +7,14 @@ import { log, registerSecret } from '../platform/logger';
 import { crashReporter } from '../platform/crashReporter';
 import { installGuardedZone } from '../platform/guardedZone';
 import { device } from '../platform/device';
-import { requestTrackingAuthorization } from '../platform/tracking';
+import { requestTrackingAuthorization, trackingAuthorized } from '../platform/tracking';
 import { firebase } from '../platform/firebase';
-import { readAllEntries } from '../platform/keyValueStore';
+import { readAllEntries, writeEntry } from '../platform/keyValueStore';
+import { PrivacyChoices, privacyChoices } from '../ads/privacyChoices';
 import { createInterstitialScheduler, type InterstitialScheduler } from '../ads/interstitialScheduler';
 import { createAppServiceClient } from '../service/appServiceClient';
 import { adStartupDeps, startAds } from '../ads/adStartup';
-import { adNetworks } from './adNetworks';
+import { adNetworks, adPrivacyNetworks } from './adNetworks';
 import { navigationService } from '../shell/navigation/navigationService';
 
 /** Entry point: build the configuration, then start in the binding order. */
@@ -36,11 +37,20 @@ export function main(): void {
   const dsnKey = /\/\/([0-9a-f]{32})@/.exec(settings.EXPO_PUBLIC_SENTRY_DSN)?.[1];
   if (dsnKey) registerSecret(dsnKey);
 
+  const privacyNetworks = adPrivacyNetworks();
+  privacyChoices.set(new PrivacyChoices(privacyNetworks, writeEntry));
   void runApp(config, {
     crashReporter: crashReporter(),
     installGuardedZone,
     device: device(),
     requestTrackingAuthorization,
+    adPrivacy: {
+      os: device().os,
+      ...privacyNetworks,
+      trackingAuthorized,
+      debugGdprGeography: settings.EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY === '1',
+    },
+    onAdConsent: (outcome, choices) => privacyChoices().started(outcome, choices),
     createInterstitialScheduler,
     createAppServiceClient,
     startAds: (c, scheduler: InterstitialScheduler) =>

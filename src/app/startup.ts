@@ -8,6 +8,15 @@ import type { RemoteDelaySink } from '../service/types';
 import { AnalyticsListener } from './analyticsListener';
 import { log, setDebugPrint, setLogTransport } from '../platform/logger';
 import { crashTransport } from './crashTransport';
+import {
+  afterAdStart,
+  beforeAdStart,
+  maxAsksForTracking,
+  storedChoices,
+  type AdPrivacyPorts,
+  type ConsentOutcome,
+  type StoredChoices,
+} from '../ads/consent';
 
 /** Everything the startup reaches outside itself; the entry point passes the real ones, tests fakes. */
 export interface StartupPorts<S extends RemoteDelaySink = RemoteDelaySink> {
@@ -15,6 +24,9 @@ export interface StartupPorts<S extends RemoteDelaySink = RemoteDelaySink> {
   installGuardedZone(handler: (error: unknown, stack: string | undefined) => void): void;
   device: DevicePort;
   requestTrackingAuthorization(): Promise<unknown>;
+  adPrivacy: AdPrivacyPorts;
+  /** The consent step's answer and the stored choices, for the choices the user may change later. */
+  onAdConsent?(outcome: ConsentOutcome, choices: StoredChoices): void;
   createInterstitialScheduler(): S;
   createAppServiceClient(service: ServiceConfig, scheduler: S): unknown;
   startAds(config: AppConfig, scheduler: S): Promise<void>;
@@ -30,16 +42,23 @@ export function runApp<S extends RemoteDelaySink>(config: AppConfig, ports: Star
   const { capture, transport } = crashTransport(ports.crashReporter);
   setLogTransport(transport);
   ports.installGuardedZone((error, stack) => void capture(error, stack));
-  return body(config, ports).catch((error: unknown) =>
+  const report: Report = (error) => void capture(error, error instanceof Error ? error.stack : undefined);
+  return body(config, ports, report).catch((error: unknown) =>
     capture(error, error instanceof Error ? error.stack : undefined),
   );
 }
 
+type Report = (error: unknown) => void;
+
 /** Crash reporting first, then its scope without waiting for it. */
-async function body<S extends RemoteDelaySink>(config: AppConfig, ports: StartupPorts<S>): Promise<void> {
+async function body<S extends RemoteDelaySink>(
+  config: AppConfig,
+  ports: StartupPorts<S>,
+  report: Report,
+): Promise<void> {
   let serviceStartup: Promise<void> = Promise.resolve();
   await ports.crashReporter.start(crashReportOptions(config), () => {
-    serviceStartup = appRunner(config, ports);
+    serviceStartup = appRunner(config, ports, report);
   });
   void ports.crashReporter
     .configureScope(config.crashReport.appNumber, scopeTags(config))
@@ -51,39 +70,81 @@ async function body<S extends RemoteDelaySink>(config: AppConfig, ports: Startup
 async function appRunner<S extends RemoteDelaySink>(
   config: AppConfig,
   ports: StartupPorts<S>,
+  report: Report,
 ): Promise<void> {
-  await serviceStartup(config, ports);
-  startAnalytics(ports);
+  const consent = await serviceStartup(config, ports, report);
+  startAnalytics(ports, consent);
   ports.attachRoot(config);
 }
 
-/** Scheduler and app-service client; then, unless Android is older than API 20, tracking consent and ads. */
+/**
+ * Scheduler and app-service client; then, unless Android is older than API 20 or the app is
+ * child-directed, the consent step and the ads. A step of the ad start that throws is reported and
+ * leaves this run without ads: the first screen still comes.
+ */
 export async function serviceStartup<S extends RemoteDelaySink>(
   config: AppConfig,
   ports: StartupPorts<S>,
-): Promise<void> {
+  report: Report = () => {},
+): Promise<ConsentOutcome | null> {
   const scheduler = ports.createInterstitialScheduler();
   if (config.service.enabled) ports.createAppServiceClient(config.service, scheduler);
-  if (ports.device.os === 'android') {
-    const level = await ports.device.androidApiLevel();
-    if (level !== null && level < 20) return;
+  const hasAds =
+    config.nativeProviders.length > 0 ||
+    config.interstitialProviders.length > 0 ||
+    config.bannerProviders.length > 0;
+  if (config.privacy.childDirected && hasAds) {
+    log.info('Child-directed app: no ad network starts');
+    return null;
   }
-  if (
-    ports.device.os === 'ios' &&
-    (config.nativeProviders.length > 0 ||
-      config.interstitialProviders.length > 0 ||
-      config.bannerProviders.length > 0)
-  ) {
-    await ports.requestTrackingAuthorization();
+  try {
+    if (ports.device.os === 'android') {
+      const level = await ports.device.androidApiLevel();
+      if (level !== null && level < 20) return null;
+    }
+    if (!hasAds) {
+      await ports.startAds(config, scheduler);
+      return null;
+    }
+    const choices = await readChoices(ports);
+    await beforeAdStart(config, choices, ports.adPrivacy);
+    // MAX's consent flow asks for tracking after Google's form: one prompt, never two.
+    if (ports.device.os === 'ios' && !maxAsksForTracking(config)) await ports.requestTrackingAuthorization();
+    await ports.startAds(config, scheduler);
+    const outcome = await afterAdStart(config, choices, ports.adPrivacy);
+    ports.onAdConsent?.(outcome, choices);
+    return outcome;
+  } catch (error) {
+    log.warn('Ad start-up failed, no ads in this run: ', error);
+    report(error);
+    return null;
   }
-  await ports.startAds(config, scheduler);
+}
+
+/** A store that does not answer must not hold the first screen for long. */
+export const CHOICES_READ_TIMEOUT_MS = 500;
+
+/** The user's stored privacy choices; a store that cannot be read (or not soon) holds none. */
+async function readChoices(ports: StartupPorts<RemoteDelaySink>): Promise<StoredChoices> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer in time')), CHOICES_READ_TIMEOUT_MS);
+  });
+  try {
+    return storedChoices(await Promise.race([ports.readKeyValueStore(), late]));
+  } catch (error) {
+    log.warn('Privacy choices could not be read: ', error);
+    return { doNotSell: null };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
  * Firebase in the background; the analytics listener joins the navigation service when it is up and
  * the stored opt-out has been read, so no opening is reported against the user's choice.
  */
-function startAnalytics(ports: StartupPorts<RemoteDelaySink>): void {
+function startAnalytics(ports: StartupPorts<RemoteDelaySink>, consent: ConsentOutcome | null): void {
   const enabled = readAnalyticsFlag(ports);
   void (async () => {
     let analytics;
@@ -96,6 +157,10 @@ function startAnalytics(ports: StartupPorts<RemoteDelaySink>): void {
     }
     // A build without a Firebase configuration (the web's, unless one is set) has no analytics.
     if (analytics === null) return;
+    // The build denies the ad consents; in a GDPR region Firebase reads the consent form's answer itself.
+    if (consent?.grantAnalyticsAds) {
+      analytics.setAdConsent(true).catch((e: unknown) => log.warn('Analytics ad consent failed: ', e));
+    }
     const listener = new AnalyticsListener(analytics);
     listener.enabled = await enabled;
     ports.navigationService.addListener(listener);

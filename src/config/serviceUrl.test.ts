@@ -2,6 +2,12 @@ import { isServiceUrl, parseServiceUrl } from './serviceUrl';
 
 // Each case: the text, the origin we build from it (null: refused), whether the settings accept it.
 // Engines disagree on several of these (an upper-case scheme, a port above 65535); this parser does not.
+/** A host of `length` characters in labels of at most 63. */
+const hostOf = (length: number) =>
+  Array.from({ length: Math.ceil((length + 1) / 64) }, (_, i) =>
+    'a'.repeat(Math.min(63, length - i * 64)),
+  ).join('.');
+
 const cases: [string, string | null, boolean][] = [
   ['https://service.example.com', 'https://service.example.com', true],
   ['https://service.example.com/', 'https://service.example.com', true],
@@ -38,6 +44,24 @@ const cases: [string, string | null, boolean][] = [
   ['service.example.com', null, false],
   ['https:service.example.com', null, false],
   ['https://bücher.example', null, false],
+  [`https://${hostOf(253)}`, `https://${hostOf(253)}`, true],
+  [`https://${hostOf(254)}`, null, false],
+  ['https://a.example.com', 'https://a.example.com', true],
+  ['https://service..example.com.', null, false],
+  // Each form of a number up to 255, first and later in the address.
+  ['https://255.249.199.99', 'https://255.249.199.99', true],
+  ['https://249.255.0.1', 'https://249.255.0.1', true],
+  ['https://9.0.0.1', 'https://9.0.0.1', true],
+  ['https://1.2.3.4.5', null, false],
+  ['https://1.2.3.4a', 'https://1.2.3.4a', true],
+  ['https://[::1]', 'https://[::1]', true],
+  ['https://[1.2.3.4]', null, false],
+  ['https://x[::1]:8443', null, false],
+  ['https://[::1]x', null, false],
+  ['http://127.10.20.30:8787', 'http://127.10.20.30:8787', true],
+  ['http://mylocalhost', 'http://mylocalhost', false],
+  ['http://localhost.example.com', 'http://localhost.example.com', false],
+  ['ftp://localhost', 'ftp://localhost', false],
 ];
 
 describe('service URL', () => {

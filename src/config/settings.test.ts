@@ -1,4 +1,4 @@
-import { parseSettings, readRawSettings } from './settings';
+import { parseSettings, readRawSettings, settingsIssues } from './settings';
 import { wellFormedSettings as good } from './__fixtures__/wellFormedSettings';
 
 describe('build settings', () => {
@@ -30,6 +30,12 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY', 'yes', 'Invalid'],
     ['EXPO_PUBLIC_APP_NUMBER', undefined, 'is not set'],
     ['EXPO_PUBLIC_SIGNING_KEY', '', 'is not set'],
+    [
+      'EXPO_PUBLIC_META_BANNER_PLACEMENT_ID',
+      '9999999999999999_1234567890123458',
+      'must start with the same number as the other placement ids',
+    ],
+    ['EXPO_PUBLIC_TEST_ADS', 'yes', 'Invalid'],
   ])('%s = %j stops the start naming the setting', (setting, value, reason) => {
     expect(() => parseSettings({ ...good, [setting]: value })).toThrow(`Build setting ${setting} ${reason}`);
   });
@@ -64,5 +70,72 @@ describe('build settings', () => {
         EXPO_PUBLIC_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
       }),
     ).not.toThrow();
+  });
+
+  // A well-formed value with one more character before or after it is not well-formed.
+  const HEX16 = 'must be 16 lower-case hexadecimal digits';
+  const META = 'must be two 16-digit numbers joined by "_"';
+  const KEY20 = 'must be 20 upper-case letters or digits';
+  it.each(
+    (
+      [
+        ['EXPO_PUBLIC_APP_KEY', 'must be a lower-case UUID'],
+        ['EXPO_PUBLIC_SIGNING_KEY', 'must be 8 lower-case hexadecimal digits'],
+        ['EXPO_PUBLIC_SENTRY_DSN', 'must be https://<32 hex digits>@<host>/<project number>'],
+        ['EXPO_PUBLIC_ANALYTICS_KEY_A', KEY20],
+        ['EXPO_PUBLIC_ANALYTICS_KEY_B', KEY20],
+        ['EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID', META],
+        ['EXPO_PUBLIC_META_BANNER_PLACEMENT_ID', META],
+        ['EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID', META],
+        ['EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID', HEX16],
+        ['EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID', HEX16],
+        ['EXPO_PUBLIC_MAX_NATIVE_AD_UNIT_ID', HEX16],
+        ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'must be 86 letters, digits or "-"'],
+      ] as const
+    ).flatMap(([setting, reason]) => [
+      [setting, `x${good[setting]}`, reason],
+      [setting, `${good[setting]}x`, reason],
+    ]),
+  )('%s = %j is refused: %s', (setting, value, reason) => {
+    // The Meta ids are compared with each other too; a changed one is refused for its form first.
+    expect(settingsIssues({ ...good, [setting]: value })[0]).toEqual({ setting, reason });
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io:443/42'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'http://0123456789abcdef0123456789abcdef@127.10.20.30:9/1'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'http://0123456789abcdef0123456789abcdef@localhost/1'],
+    ['EXPO_PUBLIC_TEST_ADS', '1'],
+    ['EXPO_PUBLIC_TEST_ADS', ''],
+    ['EXPO_PUBLIC_DEVICE_TEST_ADS', '1'],
+    ['EXPO_PUBLIC_DEVICE_TEST_ADS', ''],
+  ])('%s = %j is accepted', (setting, value) => {
+    expect(settingsIssues({ ...good, [setting]: value })).toEqual([]);
+  });
+
+  it('reads an optional setting left unset as empty', () => {
+    expect(parseSettings(good)).toMatchObject({
+      EXPO_PUBLIC_TEST_ADS: '',
+      EXPO_PUBLIC_DEVICE_TEST_ADS: '',
+      EXPO_PUBLIC_FIREBASE_WEB_CONFIG: '',
+    });
+  });
+
+  it('lists every bad setting once, in the order of the settings, and prints as a settings error', () => {
+    const raw = {
+      ...good,
+      EXPO_PUBLIC_SIGNING_KEY: '',
+      EXPO_PUBLIC_APP_KEY: 'x',
+      EXPO_PUBLIC_APP_NUMBER: 'y',
+    };
+    expect(settingsIssues(good)).toEqual([]);
+    expect(settingsIssues(raw)).toEqual([
+      { setting: 'EXPO_PUBLIC_APP_KEY', reason: 'must be a lower-case UUID' },
+      { setting: 'EXPO_PUBLIC_SIGNING_KEY', reason: 'is not set' },
+      { setting: 'EXPO_PUBLIC_APP_NUMBER', reason: 'must be 7 decimal digits' },
+    ]);
+    expect(() => parseSettings(raw)).toThrow(
+      expect.objectContaining({ name: 'SettingsError', setting: 'EXPO_PUBLIC_APP_KEY' }),
+    );
   });
 });

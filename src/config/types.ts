@@ -20,3 +20,12 @@ export interface StoreListingConfig {
   storeId: string;
   secondStoreId: string;
 }
+
+/** What the app tells its users about their data, and whom it is for. */
+export interface PrivacyConfig {
+  /** The privacy policy's https address; null: none given (a development build only). */
+  policyUrl: string | null;
+  termsUrl: string | null;
+  /** No ad network starts, no tracking prompt. */
+  childDirected: boolean;
+}

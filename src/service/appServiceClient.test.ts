@@ -286,6 +286,38 @@ describe('ping timeline and reply handling', () => {
     expect(delays).toEqual([60000]);
   });
 
+  it.each([
+    ['exactly 2,000 characters whole', 1986, (n: number) => `{"padding":"${'x'.repeat(n)}"}`],
+    ['2,001 characters cut', 1987, (n: number) => `{"padding":"${'x'.repeat(n)}"… (2001 characters)`],
+  ])('logs a reply of %s', async (_name, n, line) => {
+    const { client } = setup([{ body: { padding: 'x'.repeat(n) } }]);
+    await client.ping();
+    expect(logs.lines[1]).toBe(line(n));
+  });
+
+  it.each([
+    ['null', 'TypeError: The ping reply is not a JSON object'],
+    ['5', 'TypeError: The ping reply is not a JSON object'],
+    ['"on"', 'TypeError: The ping reply is not a JSON object'],
+    ['{"isEnabled":"yes"}', 'TypeError: "isEnabled" is not a boolean'],
+    ['{"splashDelayMin":1.5,"splashDelayMax":3}', 'TypeError: "splashDelayMin" is not an integer: 1.5'],
+    ['{"splashDelayMin":1,"splashDelayMax":"3"}', 'TypeError: "splashDelayMax" is not an integer: "3"'],
+  ])('a reply %s fails the ping with one line naming what is wrong', async (raw, reason) => {
+    const { client } = setup([{ raw }]);
+    await client.ping();
+    expect(errorLines()).toEqual([expect.stringContaining(reason)]);
+  });
+
+  it('pings again 30 minutes after a ping, not earlier', async () => {
+    const { client, urls } = setup([{ body: {} }, { body: {} }]);
+    client.start();
+    await settle();
+    await jest.advanceTimersByTimeAsync(30 * 60 * 1000 - 1);
+    expect(urls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(urls).toHaveLength(2);
+  });
+
   it('draws each splash delay within [min, max] from the random source, and queues them for one listener', async () => {
     const draws = [0, 0.999999, 0.5];
     const { client } = setup([{ body: { splashDelayMin: 10, splashDelayMax: 12 } }], {

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ThemeConfig } from './theme/types';
 import type { DrawerConfig } from './drawer/types';
 import type { ScreenEntry } from './screens/types';
+import type { PrivacyConfig } from '../config/types';
 
 /** What the screens read of the app's configuration; the app root publishes its whole record. */
 export interface ShellConfig {
@@ -11,6 +12,7 @@ export interface ShellConfig {
   theme: ThemeConfig;
   drawer: DrawerConfig;
   screens: readonly ScreenEntry[];
+  privacy: PrivacyConfig;
 }
 
 export const AppConfigContext = createContext<ShellConfig | null>(null);

@@ -28,6 +28,19 @@ public final class MetaAdsModule: Module {
       }
     }.runOnQueue(.main)
 
+    // "LDU" with country and state 0: Meta places the user itself (the US states' "do not sell").
+    AsyncFunction("setDataProcessingOptions") { (limitedDataUse: Bool) in
+      if limitedDataUse {
+        FBAdSettings.setDataProcessingOptions(["LDU"], country: 0, state: 0)
+      } else {
+        FBAdSettings.setDataProcessingOptions([])
+      }
+    }.runOnQueue(.main)
+
+    AsyncFunction("setAdvertiserTrackingEnabled") { (enabled: Bool) in
+      FBAdSettings.setAdvertiserTrackingEnabled(enabled)
+    }.runOnQueue(.main)
+
     AsyncFunction("loadInterstitial") { (placementId: String) in
       self.interstitials.load(placementId)
     }.runOnQueue(.main)

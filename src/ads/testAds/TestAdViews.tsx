@@ -5,6 +5,11 @@ import { TEST_LOAD_DELAY_MS, testAdNetwork, type TestAdKind } from './testAdNetw
 
 type Outcome = 'loading' | 'loaded' | 'failed';
 
+/** What a refused consent leaves: ads that use no personal data, and say so. */
+export function consentNote(): string {
+  return testAdNetwork().personalised() ? '' : ' · non-personalised';
+}
+
 /** The networks' standard phone banner. */
 export const TEST_BANNER_HEIGHT = 50;
 
@@ -12,16 +17,25 @@ export const TEST_BANNER_HEIGHT = 50;
 function useTestLoad(kind: TestAdKind, onLoaded: () => void, onFailed: () => void): Outcome {
   const [outcome, setOutcome] = useState<Outcome>('loading');
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (testAdNetwork().takeFailure(kind)) {
-        setOutcome('failed');
-        onFailed();
-      } else {
-        setOutcome('loaded');
-        onLoaded();
-      }
-    }, TEST_LOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    testAdNetwork().afterConsent(() => {
+      if (!live) return;
+      testAdNetwork().recordRequest(kind);
+      timer = setTimeout(() => {
+        if (testAdNetwork().takeFailure(kind)) {
+          setOutcome('failed');
+          onFailed();
+        } else {
+          setOutcome('loaded');
+          onLoaded();
+        }
+      }, TEST_LOAD_DELAY_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
     // One load per view, as the networks' views do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -31,9 +45,13 @@ function useTestLoad(kind: TestAdKind, onLoaded: () => void, onFailed: () => voi
 export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(): void; onFailed(): void }) {
   const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
   if (outcome !== 'loaded') return null;
+  const note = consentNote();
   return (
-    <View accessible accessibilityLabel={`Test banner ${props.network}`} style={styles.banner}>
-      <Text style={styles.bannerText}>Test banner · {props.network}</Text>
+    <View accessible accessibilityLabel={`Test banner ${props.network}${note}`} style={styles.banner}>
+      <Text style={styles.bannerText}>
+        Test banner · {props.network}
+        {note}
+      </Text>
     </View>
   );
 }
@@ -52,10 +70,13 @@ export function TestNativeAd(props: {
   return (
     <View
       accessible
-      accessibilityLabel="Test native ad"
+      accessibilityLabel={`Test native ad${consentNote()}`}
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
-      <Text style={{ color: colors.label, fontSize: 12 }}>Sponsored · {props.network}</Text>
+      <Text style={{ color: colors.label, fontSize: 12 }}>
+        Sponsored · {props.network}
+        {consentNote()}
+      </Text>
       <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>Test native ad</Text>
       <Text style={{ color: colors.description, fontSize: 14 }}>
         A simulated native ad of the web test build.

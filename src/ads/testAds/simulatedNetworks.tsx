@@ -1,5 +1,6 @@
 import type {
   AppLovinPort,
+  MaxPrivacyPort,
   MaxAdInfo,
   MaxBannerViewProps,
   MaxInterstitialListener,
@@ -12,14 +13,19 @@ import type {
   MetaInterstitialEventName,
   MetaNativeViewProps,
 } from '../../platform/metaAds/types';
-import { TEST_LOAD_DELAY_MS, TEST_START_DELAY_MS, testAdNetwork } from './testAdNetwork';
+import { TEST_LOAD_DELAY_MS, TEST_START_DELAY_MS, testAdNetwork, type TestAdKind } from './testAdNetwork';
 import { TEST_BANNER_HEIGHT, TestBanner, TestNativeAd } from './TestAdViews';
 
 const MAX_NAME = 'AppLovin MAX';
 const META_NAME = 'Meta Audience Network';
 const NO_FILL = 204;
 
-const later = (run: () => void) => setTimeout(run, TEST_LOAD_DELAY_MS);
+/** A request waits for the consent form's answer, is recorded, then answers after the test delay. */
+const later = (kind: TestAdKind, run: () => void) =>
+  testAdNetwork().afterConsent(() => {
+    testAdNetwork().recordRequest(kind);
+    setTimeout(run, TEST_LOAD_DELAY_MS);
+  });
 
 function maxAd(adUnitId: string): MaxAdInfo {
   return {
@@ -60,15 +66,18 @@ export function simulatedAppLovin(): AppLovinPort {
   let listener: MaxInterstitialListener | null = null;
   const loaded = new Set<string>();
   return {
-    initialize: () =>
-      new Promise((resolve) =>
+    // As MAX's own flow: the consent form inside the start, which answers once the form has.
+    initialize: async () => {
+      await testAdNetwork().askConsent();
+      return new Promise((resolve) =>
         setTimeout(() => resolve([{ name: 'TestAdapter', version: '1.0.0' }]), TEST_START_DELAY_MS),
-      ),
+      );
+    },
     setInterstitialListener: (l) => {
       listener = l;
     },
     loadInterstitial: (adUnitId) =>
-      later(() => {
+      later('applovinInterstitial', () => {
         if (testAdNetwork().takeFailure('applovinInterstitial')) {
           listener?.onLoadFailed({ adUnitId, code: NO_FILL, message: 'No fill (test)' });
         } else {
@@ -121,7 +130,7 @@ export function simulatedMeta(): MetaAdsPort {
   return {
     initialize: async () => ({ success: true, message: 'Test network' }),
     loadInterstitial: async (placementId, onEvent) => {
-      later(() => {
+      later('facebookInterstitial', () => {
         if (testAdNetwork().takeFailure('facebookInterstitial')) {
           onEvent({ name: 'error', payload: { code: 1001, message: 'No fill (test)' } });
         } else {
@@ -141,5 +150,15 @@ export function simulatedMeta(): MetaAdsPort {
     BannerView: MetaTestBanner,
     NativeAdView: MetaTestNative,
     bannerHeight: () => TEST_BANNER_HEIGHT,
+  };
+}
+
+/** MAX's privacy calls in a test build: its consent form is the simulated one; the user is in a GDPR region. */
+export function simulatedMaxPrivacy(): MaxPrivacyPort {
+  return {
+    enableConsentFlow: () => testAdNetwork().enableConsentFlow(),
+    setDoNotSell: () => {},
+    geography: () => 'gdpr',
+    showConsentForm: () => testAdNetwork().showConsentForm(),
   };
 }

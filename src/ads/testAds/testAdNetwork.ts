@@ -17,6 +17,38 @@ export const TEST_START_DELAY_MS = 100;
 
 export interface TestAdControl {
   failNext(kind: TestAdKind, times?: number): void;
+  /** Every simulated ad request so far, in order. */
+  requests(): readonly TestAdRequest[];
+}
+
+export interface TestAdRequest {
+  kind: TestAdKind;
+  personalised: boolean;
+}
+
+/** The simulated consent form's answer, kept as Google's form keeps its own. */
+export type TestConsent = 'accepted' | 'rejected';
+export const TEST_CONSENT_KEY = 'TEST_ADS_CONSENT';
+
+export interface OpenConsentForm {
+  answer(choice: TestConsent): void;
+}
+
+function storedConsent(): TestConsent | null {
+  try {
+    const value = globalThis.localStorage?.getItem(TEST_CONSENT_KEY);
+    return value === 'accepted' || value === 'rejected' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function storeConsent(choice: TestConsent): void {
+  try {
+    globalThis.localStorage?.setItem(TEST_CONSENT_KEY, choice);
+  } catch {
+    // A browser that keeps nothing asks again on the next visit.
+  }
 }
 
 declare global {
@@ -33,6 +65,63 @@ export class TestAdNetwork {
   readonly #failures = new Map<TestAdKind, number>();
   #open: OpenInterstitial | null = null;
   readonly #subscribers = new Set<() => void>();
+  #consent: TestConsent | null = storedConsent();
+  #flowEnabled = false;
+  #form: OpenConsentForm | null = null;
+  readonly #waiting: (() => void)[] = [];
+  readonly #requests: TestAdRequest[] = [];
+
+  /** The simulated MAX runs its consent flow at its start (the app gave it a privacy policy). */
+  enableConsentFlow(): void {
+    this.#flowEnabled = true;
+  }
+
+  /** At the simulated start: the form, unless this browser has answered it before. */
+  askConsent(): Promise<void> {
+    if (!this.#flowEnabled || this.#consent) return Promise.resolve();
+    return this.showConsentForm();
+  }
+
+  /** The form again (About's "Privacy choices"); resolves with the answer. */
+  showConsentForm(): Promise<void> {
+    return new Promise((resolve) => {
+      const form: OpenConsentForm = {
+        answer: (choice) => {
+          if (this.#form !== form) return;
+          this.#consent = choice;
+          storeConsent(choice);
+          this.#form = null;
+          this.notify();
+          for (const run of this.#waiting.splice(0)) run();
+          resolve();
+        },
+      };
+      this.#form = form;
+      this.notify();
+    });
+  }
+
+  getForm = (): OpenConsentForm | null => this.#form;
+
+  /** Ads are personalised unless the user refused, or before any answer. */
+  personalised(): boolean {
+    return this.#consent !== 'rejected';
+  }
+
+  /** Runs an ad request once the consent flow has an answer (at once when it has, or runs none). */
+  afterConsent(run: () => void): void {
+    if (!this.#flowEnabled || this.#consent) run();
+    else this.#waiting.push(run);
+  }
+
+  /** Records one ad request, with what the consent allowed for it. */
+  recordRequest(kind: TestAdKind): TestAdRequest {
+    const request = { kind, personalised: this.personalised() };
+    this.#requests.push(request);
+    return request;
+  }
+
+  requests = (): readonly TestAdRequest[] => [...this.#requests];
 
   failNext(kind: TestAdKind, times = 1): void {
     this.#failures.set(kind, (this.#failures.get(kind) ?? 0) + times);
@@ -67,6 +156,10 @@ export class TestAdNetwork {
 
   private setOpen(value: OpenInterstitial | null): void {
     this.#open = value;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.#subscribers) listener();
   }
 }
@@ -87,6 +180,6 @@ export const testAdNetwork = onFirstUse(() => {
   const made = new TestAdNetwork();
   const search = typeof location === 'undefined' ? '' : location.search;
   for (const kind of failuresFromQuery(search)) made.failNext(kind);
-  globalThis.__testAds = { failNext: (kind, times) => made.failNext(kind, times) };
+  globalThis.__testAds = { failNext: (kind, times) => made.failNext(kind, times), requests: made.requests };
   return made;
 });

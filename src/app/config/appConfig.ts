@@ -6,9 +6,9 @@ import { deepFreeze } from '../../config/records';
 import { buildSettings } from '../../config/settings';
 import { chosenApp } from '../definition';
 import type { DefinitionInitialisers } from '../definition/initialisers';
-import type { CrashReportConfig, ServiceConfig, StoreListingConfig } from '../../config/types';
+import type { CrashReportConfig, PrivacyConfig, ServiceConfig, StoreListingConfig } from '../../config/types';
 
-export type { CrashReportConfig, ServiceConfig, StoreListingConfig };
+export type { CrashReportConfig, PrivacyConfig, ServiceConfig, StoreListingConfig };
 
 export interface AppConfig {
   name: string;
@@ -23,6 +23,7 @@ export interface AppConfig {
   bannerProviders: readonly BannerProviderConfig[];
   nativeProviders: readonly NativeProviderConfig[];
   interstitialDelay: number;
+  privacy: PrivacyConfig;
   flagA: boolean;
   counters: { valueA: number; valueB: number; flag: boolean };
   optionalA: null;
@@ -68,6 +69,11 @@ export function buildAppConfig(app: DefinitionInitialisers = chosenApp): AppConf
     bannerProviders: banners,
     nativeProviders: natives,
     interstitialDelay: definition.interstitialDelay,
+    privacy: {
+      policyUrl: definition.privacy?.policyUrl ?? null,
+      termsUrl: definition.privacy?.termsUrl ?? null,
+      childDirected: definition.privacy?.childDirected ?? false,
+    },
     flagA: definition.flagA,
     counters: { ...definition.counters },
     optionalA: null,

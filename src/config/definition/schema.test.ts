@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import fs from 'node:fs';
 import path from 'node:path';
 import { checkDefinition, definitionJsonSchemaText, type CheckResult } from './schema';
@@ -28,6 +25,9 @@ function renameRoute(d: Json, index: number, to: string): void {
   for (const c of components(d)) if (c.target === from) c.target = to;
   for (const item of drawerItems(d)) if (item.route === from) item.route = to;
 }
+
+const FONT_WEIGHT = 'theme.fontWeight: must be 100, 200, … or 900';
+const HTTPS_ONLY = 'screens[3].hubUrl: must be an https:// URL';
 
 describe('app definitions', () => {
   it.each(fs.readdirSync(path.join(ROOT, 'apps')).filter((n) => !n.includes('.')))(
@@ -162,10 +162,167 @@ describe('app definitions', () => {
       (d) => delete (d.privacy as Json).childDirected,
       'privacy.childDirected: is required',
     ],
+    ['a font weight below 100', (d) => ((d.theme as Json).fontWeight = 0), FONT_WEIGHT],
+    ['a font weight between the hundreds', (d) => ((d.theme as Json).fontWeight = 150), FONT_WEIGHT],
+    ['a font weight above 900', (d) => ((d.theme as Json).fontWeight = 1000), FONT_WEIGHT],
+    ['the lightest font weight', (d) => ((d.theme as Json).fontWeight = 100), []],
+    ['the heaviest font weight', (d) => ((d.theme as Json).fontWeight = 900), []],
+    [
+      'a page on the About route',
+      (d) => (d.screens[1]!.route = '/about'),
+      [
+        'screens[3].route: "/about" is also the route of screens[1]',
+        'screens[1].route: "/about" is the About screen’s',
+        'screens[1]: its page downloaded_assets/about/index.html does not exist',
+        'screens[2].components[2].target: "/custompage_1648448085_0cbd2dd679" names no screen',
+        'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
+      ],
+    ],
+    [
+      'a route that climbs after a name',
+      (d) => (d.screens[1]!.route = '/custompage_x/../y'),
+      [
+        'screens[1].route: may hold only letters, digits, "_" and "-" after the "/"',
+        'screens[2].components[2].target: "/custompage_1648448085_0cbd2dd679" names no screen',
+        'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
+      ],
+    ],
+    // A value of the wrong type is one problem; the reference checks skip it.
+    [
+      'a start route that is not text',
+      (d) => (d.startRoute = 5),
+      'startRoute: Invalid input: expected string, received number',
+    ],
+    [
+      'About’s route that is not text',
+      (d) => (d.screens[3]!.route = 5),
+      'screens[3].route: Invalid input: expected string, received number',
+    ],
+    [
+      'a card target that is not text',
+      (d) => (components(d)[2]!.target = 5),
+      'screens[2].components[2].target: Invalid input: expected string, received number',
+    ],
+    [
+      'two component ids that are not text',
+      (d) => (components(d)[0]!.id = components(d)[1]!.id = 5),
+      [
+        'screens[2].components[0].id: Invalid input: expected string, received number',
+        'screens[2].components[1].id: Invalid input: expected string, received number',
+      ],
+    ],
+    [
+      'a screen that is not an object',
+      (d) => d.screens.push(null as never),
+      'screens[4]: Invalid input: expected object, received null',
+    ],
+    [
+      'a component that is not an object',
+      (d) => components(d).push(null as never),
+      'screens[2].components[5]: Invalid input: expected object, received null',
+    ],
+    [
+      'a drawer item that is not an object',
+      (d) => drawerItems(d).push(null as never),
+      'drawer.items[4]: Invalid input: expected object, received null',
+    ],
+    [
+      'a missing card image',
+      (d) => (components(d)[2]!.image = 'downloaded_assets/nope/x.jpg'),
+      'screens[2].components[2].image: downloaded_assets/nope/x.jpg does not exist',
+    ],
+    [
+      'a missing placeholder image',
+      (d) => (components(d)[1]!.placeholderImage = 'downloaded_assets/nope/x.jpg'),
+      'screens[2].components[1].placeholderImage: downloaded_assets/nope/x.jpg does not exist',
+    ],
+    ['About’s link over plain http', (d) => (d.screens[3]!.hubUrl = 'http://example.org'), HTTPS_ONLY],
+    [
+      'About’s link with a scheme ending in https',
+      (d) => (d.screens[3]!.hubUrl = 'xhttps://example.org'),
+      HTTPS_ONLY,
+    ],
+    [
+      'About’s link with a scheme starting with https',
+      (d) => (d.screens[3]!.hubUrl = 'httpsx://example.org'),
+      HTTPS_ONLY,
+    ],
+    [
+      'a version of four numbers',
+      (d) => (d.version = '1.2.3.4'),
+      'version: must be a version such as "1.4.2"',
+    ],
+    [
+      'an application id that is not reverse-domain',
+      (d) => (d.applicationId = 'vorlix'),
+      'applicationId: must be a reverse-domain id such as "com.example.App"',
+    ],
+    [
+      'a component id that cannot name a folder',
+      (d) => (components(d)[1]!.id = 'a/b'),
+      'screens[2].components[1].id: must be letters, digits, "_" and "-" (it names an image folder)',
+    ],
+    [
+      'a screen’s unknown interstitial provider',
+      (d) => (d.screens[0]!.interstitialProviders = ['x']),
+      'screens[0].interstitialProviders[0]: "x" is not an interstitial provider (expected facebookInterstitial or applovinInterstitial)',
+    ],
+    [
+      'a code point that is not hexadecimal',
+      (d) => ((d.screens[0]!.icon as Json).codePoint = '0xZZ'),
+      'screens[0].icon.codePoint: must be a number or a hexadecimal text "0x…"',
+    ],
+    [
+      'two routes that are not text',
+      (d) => ((d.screens[0]!.route = 5), (d.screens[1]!.route = 6)),
+      [
+        'screens[0].route: Invalid input: expected string, received number',
+        'screens[1].route: Invalid input: expected string, received number',
+        'screens[2].components[2].target: "/custompage_1648448085_0cbd2dd679" names no screen',
+        'screens[2].components[3].target: "/custompage_1647994369_43da7e06c7" names no screen',
+        'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
+        'drawer.items[3].route: "/custompage_1647994369_43da7e06c7" names no screen',
+      ],
+    ],
+    [
+      'cards on a screen that holds none',
+      (d) => (d.screens[3]!.components = [{ kind: 'screenLinkCard', target: '/nowhere' }]),
+      'screens[3].components: is not a field here',
+    ],
   ])('%s', (_name, mutate, message) => {
     const def = fresh();
     mutate(def);
     expect(check(def)).toEqual(typeof message === 'string' ? [message] : message);
+  });
+
+  // The kinds each list takes change as networks come; the message names the list and the value.
+  it.each<[string, (d: Json) => void, RegExp]>([
+    [
+      'an app',
+      (d) => (d.nativeProviders = ['x']),
+      /^nativeProviders\[0\]: "x" is not a native provider \(expected \w+/,
+    ],
+    [
+      'a screen',
+      (d) => (d.screens[2]!.nativeProviders = ['x']),
+      /^screens\[2\]\.nativeProviders\[0\]: "x" is not a native provider \(expected \w+/,
+    ],
+  ])('an unknown native provider of %s is named', (_name, mutate, message) => {
+    const def = fresh();
+    mutate(def);
+    expect(check(def)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('gives a sound definition back parsed', () => {
+    const result = checkDefinition(fresh(), { fileExists: onDisk('vorlix') });
+    expect(result.ok && result.definition.startRoute).toBe(vorlix.startRoute);
+  });
+
+  it.each([
+    ['text', 'x', 'string'],
+    ['a list', [], 'array'],
+  ])('a definition that is %s is one problem of the whole', (_name, def, received) => {
+    expect(check(def)).toEqual([`(the definition): Invalid input: expected object, received ${received}`]);
   });
 
   it('lists every problem of a definition at once, shape and references together', () => {

@@ -40,6 +40,7 @@ describe('web addresses', () => {
     ['the start route itself', DASHBOARD_ROUTE, [START]],
     ['a page', PAGE_B_ROUTE, [START, PAGE_B_ROUTE]],
     ['a page with a trailing slash', `${PAGE_B_ROUTE}/`, [START, PAGE_B_ROUTE]],
+    ['a page with trailing slashes', `${PAGE_B_ROUTE}//`, [START, PAGE_B_ROUTE]],
     ['a page with query and fragment', `${PAGE_A_ROUTE}?utm=x#top`, [START, PAGE_A_ROUTE]],
     ['About', '/about', [START, '/about']],
     ['the dashboard ignores a sub-path', `${DASHBOARD_ROUTE}/extra`, [START]],
@@ -78,14 +79,51 @@ describe('web addresses', () => {
     ['one character past the longest length', ofLength(PAGE_A_ROUTE, LONGEST + 1)],
     ['a 10,000-character path', `${PAGE_A_ROUTE}/${'a'.repeat(10000)}.html`],
     ['no leading slash', A],
+    ['no leading slash before a screen name', 'xabout'],
+    // A screen that is not a page ignores its sub-path, but a hostile one still refuses the address.
+    ['an encoded NUL after About', '/about/%00'],
+    ['broken encoding after About', '/about/%E0%A4%A'],
   ])('%s opens the start screen, reads nothing and logs one line', (_name, address) => {
     const { result, lines } = withLogs(() => stackOf(address));
+    expect(resolveWebAddress(address, screens)).toEqual({ kind: 'none' });
     expect(result).toEqual([START]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Unknown address -> /);
     // The line is short and plain, whatever came in.
     expect(lines[0]!.length).toBeLessThan(200);
     expect(lines[0]).not.toMatch(/[\u0000-\u001f]/);
+  });
+});
+
+describe('the log line of a refused address or link', () => {
+  const unknown = '/custompage_0000000000_0000000000';
+  const long = (length: number) => `/${'x'.repeat(length - 1)}`;
+  test.each([
+    [
+      'a short address, as it came',
+      () => resolveWebAddress(unknown, screens),
+      `Unknown address -> ${unknown}`,
+    ],
+    [
+      'control characters as "?"',
+      () => resolveWebAddress(`${PAGE_A_ROUTE}/a\nb\u007f.html`, screens),
+      `Unknown address -> ${PAGE_A_ROUTE}/a?b?.html`,
+    ],
+    ['120 characters whole', () => resolveWebAddress(long(120), screens), `Unknown address -> ${long(120)}`],
+    [
+      'past 120 characters cut, with the length',
+      () => resolveWebAddress(long(121), screens),
+      `Unknown address -> ${long(120)}… (121 characters)`,
+    ],
+    [
+      'a link naming no screen',
+      () => resolveIncomingLink('ternavov3://custompage_0000000000_0000000000', screens),
+      'Unknown link -> ternavov3://custompage_0000000000_0000000000',
+    ],
+  ])('%s', (_name, run, line) => {
+    const { result, lines } = withLogs(run);
+    expect(result).toEqual({ kind: 'none' });
+    expect(lines).toEqual([line]);
   });
 });
 
@@ -126,6 +164,7 @@ describe('addressOf', () => {
     ['a page', { name: PAGE_B_ROUTE }, PAGE_B_ROUTE],
     ['About', { name: '/about' }, '/about'],
     ['a screen that is not configured', { name: 'bench-empty' }, '/'],
+    ['a page file entry without its page', { name: LOCAL_PAGE_ROUTE }, '/'],
     [
       'a page file',
       { name: LOCAL_PAGE_ROUTE, params: { screen: pageCopy(pageA, `downloaded_assets/${A}/more/a b.html`) } },

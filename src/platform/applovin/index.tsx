@@ -27,6 +27,7 @@ import type {
   MaxNativeViewProps,
 } from './types';
 import { advertisingId } from '../tracking';
+import { recordGeography } from './configuration';
 import { log } from '../logger';
 export type * from './types';
 
@@ -218,7 +219,8 @@ export function createAppLovinPort({ deviceTestAds = false }: AppLovinOptions = 
         else log.warn(MAX_NO_TEST_DEVICE);
       }
       try {
-        await AppLovinMAX.initialize(sdkKey);
+        const configuration = await AppLovinMAX.initialize(sdkKey);
+        recordGeography(configuration?.consentFlowUserGeography);
       } catch (error) {
         markStarted(false);
         throw error;

@@ -78,3 +78,21 @@ export interface AppLovinPort {
   /** null: no native ad can come here (no SDK). */
   NativeAdView: ComponentType<MaxNativeViewProps> | null;
 }
+
+/** Where MAX placed the user at its start, which decides the consent flow it showed. */
+export type MaxConsentGeography = 'gdpr' | 'other' | 'unknown';
+
+/** What the app uses of MAX's privacy calls; each is made before `initialize` unless said otherwise. */
+export interface MaxPrivacyPort {
+  /**
+   * MAX's terms-and-privacy flow: inside `initialize`, Google's consent form for users in GDPR regions, then
+   * (iOS) the tracking prompt. `debugGdpr` places this device in a GDPR region (debug builds only).
+   */
+  enableConsentFlow(flow: { policyUrl: string; termsUrl: string | null; debugGdpr: boolean }): void;
+  /** The user's US-state "do not sell or share" choice. */
+  setDoNotSell(doNotSell: boolean): void;
+  /** The geography of the last start's answer; 'unknown' before it. */
+  geography(): MaxConsentGeography;
+  /** Google's consent form again, for a user in a GDPR region; resolves when it closes. */
+  showConsentForm(): Promise<void>;
+}

@@ -21,6 +21,7 @@ export function sentryInitOptions(
     dsn: options.dsn,
     release: options.release,
     sampleRate: options.sampleRate,
+    sendDefaultPii: options.sendDefaultPii,
     // Masking is the last step of everything that leaves: events and their breadcrumbs.
     beforeSend: (event, hint) => redactDeep(options.beforeSend(event, hint)),
     beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),

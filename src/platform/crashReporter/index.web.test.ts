@@ -18,7 +18,13 @@ function fakeSentry() {
   return { calls, sdk: sdk as unknown as SentryModule };
 }
 
-const options: CrashReportOptions = { dsn: 'd', release: 'r', sampleRate: 0.1, beforeSend: (e) => e };
+const options: CrashReportOptions = {
+  dsn: 'd',
+  release: 'r',
+  sampleRate: 0.1,
+  sendDefaultPii: false,
+  beforeSend: (e) => e,
+};
 
 describe('web crash reporter', () => {
   it('starts the app at once and delivers what came before the SDK arrived, in order', async () => {

@@ -3,6 +3,8 @@ export interface CrashReportOptions {
   dsn: string;
   release: string;
   sampleRate: number;
+  /** Never on: no IP address, cookies or user details beyond the id we set. */
+  sendDefaultPii: false;
   /** Runs before each event is sent; returns the event to send. */
   beforeSend<E extends CrashEvent>(event: E, hint: unknown): E;
 }

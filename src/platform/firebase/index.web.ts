@@ -21,6 +21,8 @@ export function firebase({ webConfig }: FirebaseOptions): FirebasePort {
             firebase_screen: screenName,
             firebase_screen_class: screenName,
           }),
+        // The web shows no real ads, so no ad consent applies to its analytics.
+        setAdConsent: async () => {},
       };
     },
   };

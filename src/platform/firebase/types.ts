@@ -1,5 +1,7 @@
 export interface AnalyticsPort {
   logScreenView(screenName: string): Promise<void>;
+  /** Ad storage, ad user data and ad personalisation, granted or denied (the build denies them first). */
+  setAdConsent(granted: boolean): Promise<void>;
 }
 
 export interface FirebaseOptions {

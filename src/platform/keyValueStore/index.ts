@@ -6,3 +6,8 @@ export async function readAllEntries(): Promise<Record<string, string | null>> {
   const pairs = await AsyncStorage.multiGet(keys);
   return Object.fromEntries(pairs);
 }
+
+/** Writes one entry (text). */
+export async function writeEntry(key: string, value: string): Promise<void> {
+  await AsyncStorage.setItem(key, value);
+}

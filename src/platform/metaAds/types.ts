@@ -60,3 +60,11 @@ export interface MetaAdsPort {
   /** A native ad (not a native banner), media cover off; null where no native ad can come (no SDK). */
   NativeAdView: ComponentType<MetaNativeViewProps> | null;
 }
+
+/** Meta's privacy settings, made before its start and again when the user changes a choice. */
+export interface MetaPrivacyPort {
+  /** Limited data use with Meta's own geolocation (the US states' "do not sell"), or no option at all. */
+  setDataProcessingOptions(limitedDataUse: boolean): void;
+  /** iOS: whether the user allowed tracking; Android has no such flag. */
+  setAdvertiserTrackingEnabled(enabled: boolean): void;
+}

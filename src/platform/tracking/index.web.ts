@@ -5,3 +5,7 @@ export async function requestTrackingAuthorization(): Promise<string> {
 export function advertisingId(): string | null {
   return null;
 }
+
+export async function trackingAuthorized(): Promise<boolean | null> {
+  return null;
+}

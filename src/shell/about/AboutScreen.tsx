@@ -6,6 +6,9 @@ import { useTheme, useTextStyle } from '../theme/ThemeContext';
 import { cssColor } from '../theme/color';
 import { withOpacity } from '../theme/derive';
 import { openExternally } from '../../platform/launcher';
+import { useFrameSlots } from '../frame/slots';
+
+export const PRIVACY_POLICY_LABEL = 'Privacy policy';
 
 export const HUB_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -27,6 +30,8 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
   const textStyle = useTextStyle();
   const onBackground = theme.colorScheme.onBackground;
   const styles = theme.textStyles;
+  const { PrivacyChoices } = useFrameSlots();
+  const { policyUrl } = config.privacy;
   return (
     <ScrollView contentContainerStyle={layout.column}>
       <View style={{ height: 32 }} />
@@ -55,6 +60,21 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
       </Pressable>
       <View style={{ height: 16 }} />
       <Text style={textStyle(styles.bodyText2)}>{screen.aboutText}</Text>
+      <View style={{ height: 24 }} />
+      <PrivacyChoices
+        textStyle={{ ...textStyle(styles.button), color: cssColor(onBackground) }}
+        color={cssColor(onBackground)}
+      />
+      {policyUrl && (
+        <Pressable
+          accessibilityRole="link"
+          // Opened outside the app, as the hub page is; a failure goes to the handler for uncaught errors.
+          onPress={() => void openExternally(policyUrl)}
+          style={layout.link}
+        >
+          <Text style={[textStyle(styles.bodyText2), layout.underline]}>{PRIVACY_POLICY_LABEL}</Text>
+        </Pressable>
+      )}
       <View style={{ height: 32 }} />
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />
@@ -65,6 +85,8 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
 }
 
 const layout = StyleSheet.create({
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
+  underline: { textDecorationLine: 'underline' },
   column: { flexGrow: 1, alignItems: 'center' },
   button: {
     borderWidth: 1,

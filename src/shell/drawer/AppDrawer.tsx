@@ -26,12 +26,14 @@ import { useRoutePusher } from '../frame/routePusher';
 import { log } from '../../platform/logger';
 import { type DrawerTheme, drawerTheme } from './drawerTheme';
 import { usePresence } from '../frame/usePresence';
+import { useFrameSlots } from '../frame/slots';
 import { weakCache } from '../weakCache';
 
 const DRAWER_WIDTH = 304;
 const SLIDE_MS = 250;
 export const HEADER_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const ABOUT_ICON = materialIcon(0xe33d);
+const PRIVACY_ICON = materialIcon(0xf0dc);
 
 // The item list keeps its place for the whole run, across screens and openings of the drawer.
 const listOffset = weakCache((_config: ShellConfig) => ({ y: 0 }));
@@ -43,6 +45,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
   const navigator = useRoutePusher();
   const { progress: slide, mounted } = usePresence(open, SLIDE_MS, HEADER_EASING);
   const afterClose = useRef<(() => void) | null>(null);
+  const privacy = useFrameSlots().usePrivacyEntry();
 
   useEffect(() => {
     if (open || !afterClose.current) return;
@@ -106,6 +109,9 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
         .catch((e: unknown) => log.error('Drawer: ', e));
     });
   const openAbout = () => closeThen(() => navigator.push(ABOUT_ROUTE));
+  const openPrivacy =
+    privacy &&
+    (() => closeThen(() => (privacy.kind === 'form' ? privacy.open() : navigator.push(ABOUT_ROUTE))));
 
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   const scrim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
@@ -138,6 +144,7 @@ export function AppDrawer({ open, onClose }: { open: boolean; onClose(): void })
           theme={drawerThemeOf(config)}
           onItem={openItem}
           onAbout={openAbout}
+          onPrivacy={openPrivacy}
           firstEntry={firstEntry}
         />
       </Animated.View>
@@ -150,12 +157,15 @@ function DrawerBody({
   theme: drawer,
   onItem,
   onAbout,
+  onPrivacy,
   firstEntry,
 }: {
   config: ShellConfig;
   theme: DrawerTheme;
   onItem(screen: ScreenConfig): void;
   onAbout(): void;
+  /** null: no "Privacy choices" entry. */
+  onPrivacy: (() => void) | null;
   firstEntry: RefObject<View | null>;
 }) {
   const firstScreen = config.drawer.items.findIndex((item) => item.kind !== 'separator');
@@ -191,6 +201,15 @@ function DrawerBody({
             entryRef={i === firstScreen ? firstEntry : undefined}
           />
         ))}
+        {onPrivacy && (
+          <DrawerEntry
+            label="Privacy choices"
+            icon={<AppIcon icon={PRIVACY_ICON} style={theme.iconStyle} />}
+            iconSize={theme.iconStyle.size}
+            textStyle={textStyle(theme.textStyles.subtitle1)}
+            onPress={onPrivacy}
+          />
+        )}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: onBackground }} />
       <DrawerEntry

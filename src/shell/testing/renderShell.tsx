@@ -9,11 +9,12 @@ import type { ScreenConfig } from '../screens/types';
 import { createFontLoader, fontLoader } from '../theme/fontLoader';
 import { FrameSlotsContext } from '../frame/slots';
 import { BannerSlot } from '../../ads/BannerSlot';
+import { PrivacyChoicesEntry, usePrivacyEntry } from '../../ads/PrivacyChoicesEntry';
 
 type Params = Record<string, undefined>;
 
 /** The frame's slots as the app root fills them, so frames draw their banner slot as in the app. */
-const SLOTS = { Banner: BannerSlot };
+const SLOTS = { Banner: BannerSlot, PrivacyChoices: PrivacyChoicesEntry, usePrivacyEntry };
 
 /**
  * Renders screens inside the app's providers and a stack navigator whose screen names are the

@@ -34,6 +34,18 @@ class MetaAdsModule : Module() {
         .initialize()
     }.runOnQueue(Queues.MAIN) // with the loads and views, so it comes first
 
+    // "LDU" with country and state 0: Meta places the user itself (the US states' "do not sell").
+    AsyncFunction("setDataProcessingOptions") { limitedDataUse: Boolean ->
+      if (limitedDataUse) {
+        AdSettings.setDataProcessingOptions(arrayOf("LDU"), 0, 0)
+      } else {
+        AdSettings.setDataProcessingOptions(arrayOf<String>())
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    // An iOS flag; Android reads the advertising id's own opt-out.
+    AsyncFunction("setAdvertiserTrackingEnabled") { _: Boolean -> }
+
     AsyncFunction("loadInterstitial") { placementId: String ->
       val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
       interstitials.load(context, placementId)
