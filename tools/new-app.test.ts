@@ -52,7 +52,7 @@ describe('npm run new-app', () => {
     expect(fs.existsSync(path.join(dir, 'branding'))).toBe(false);
     expect(text).not.toMatch(/nightjar|vorlix|aboutText/i);
     expect(fs.readFileSync(path.join(dir, 'downloaded_assets', 'welcome', 'index.html'), 'utf8')).toContain(
-      'Welcome to Night Owl',
+      'The first page of Night Owl.',
     );
 
     // Formatted as the project formats JSON, and sound.

@@ -26,8 +26,8 @@ function renameRoute(d: Json, index: number, to: string): void {
   for (const item of drawerItems(d)) if (item.route === from) item.route = to;
 }
 
-const FONT_WEIGHT = 'theme.fontWeight: must be 100, 200, … or 900';
-const HTTPS_ONLY = 'screens[3].hubUrl: must be an https:// URL';
+const FONT_WEIGHT = (value: number) => `theme.fontWeight: must be 100, 200, … or 900 (is ${value})`;
+const HTTPS_ONLY = (value: string) => `screens[3].hubUrl: must be an https:// URL (is "${value}")`;
 
 describe('app definitions', () => {
   it.each(fs.readdirSync(path.join(ROOT, 'apps')).filter((n) => !n.includes('.')))(
@@ -162,9 +162,9 @@ describe('app definitions', () => {
       (d) => delete (d.privacy as Json).childDirected,
       'privacy.childDirected: is required',
     ],
-    ['a font weight below 100', (d) => ((d.theme as Json).fontWeight = 0), FONT_WEIGHT],
-    ['a font weight between the hundreds', (d) => ((d.theme as Json).fontWeight = 150), FONT_WEIGHT],
-    ['a font weight above 900', (d) => ((d.theme as Json).fontWeight = 1000), FONT_WEIGHT],
+    ['a font weight below 100', (d) => ((d.theme as Json).fontWeight = 0), FONT_WEIGHT(0)],
+    ['a font weight between the hundreds', (d) => ((d.theme as Json).fontWeight = 150), FONT_WEIGHT(150)],
+    ['a font weight above 900', (d) => ((d.theme as Json).fontWeight = 1000), FONT_WEIGHT(1000)],
     ['the lightest font weight', (d) => ((d.theme as Json).fontWeight = 100), []],
     ['the heaviest font weight', (d) => ((d.theme as Json).fontWeight = 900), []],
     [
@@ -182,49 +182,45 @@ describe('app definitions', () => {
       'a route that climbs after a name',
       (d) => (d.screens[1]!.route = '/custompage_x/../y'),
       [
-        'screens[1].route: may hold only letters, digits, "_" and "-" after the "/"',
+        'screens[1].route: may hold only letters, digits, "_" and "-" after the "/" (is "/custompage_x/../y")',
         'screens[2].components[2].target: "/custompage_1648448085_0cbd2dd679" names no screen',
         'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
       ],
     ],
     // A value of the wrong type is one problem; the reference checks skip it.
-    [
-      'a start route that is not text',
-      (d) => (d.startRoute = 5),
-      'startRoute: Invalid input: expected string, received number',
-    ],
+    ['a start route that is not text', (d) => (d.startRoute = 5), 'startRoute: must be a text (is 5)'],
     [
       'About’s route that is not text',
       (d) => (d.screens[3]!.route = 5),
-      'screens[3].route: Invalid input: expected string, received number',
+      'screens[3].route: must be a text (is 5)',
     ],
     [
       'a card target that is not text',
       (d) => (components(d)[2]!.target = 5),
-      'screens[2].components[2].target: Invalid input: expected string, received number',
+      'screens[2].components[2].target: must be a text (is 5)',
     ],
     [
       'two component ids that are not text',
       (d) => (components(d)[0]!.id = components(d)[1]!.id = 5),
       [
-        'screens[2].components[0].id: Invalid input: expected string, received number',
-        'screens[2].components[1].id: Invalid input: expected string, received number',
+        'screens[2].components[0].id: must be a text (is 5)',
+        'screens[2].components[1].id: must be a text (is 5)',
       ],
     ],
     [
       'a screen that is not an object',
       (d) => d.screens.push(null as never),
-      'screens[4]: Invalid input: expected object, received null',
+      'screens[4]: must be an object (is null)',
     ],
     [
       'a component that is not an object',
       (d) => components(d).push(null as never),
-      'screens[2].components[5]: Invalid input: expected object, received null',
+      'screens[2].components[5]: must be an object (is null)',
     ],
     [
       'a drawer item that is not an object',
       (d) => drawerItems(d).push(null as never),
-      'drawer.items[4]: Invalid input: expected object, received null',
+      'drawer.items[4]: must be an object (is null)',
     ],
     [
       'a missing card image',
@@ -236,31 +232,35 @@ describe('app definitions', () => {
       (d) => (components(d)[1]!.placeholderImage = 'downloaded_assets/nope/x.jpg'),
       'screens[2].components[1].placeholderImage: downloaded_assets/nope/x.jpg does not exist',
     ],
-    ['About’s link over plain http', (d) => (d.screens[3]!.hubUrl = 'http://example.org'), HTTPS_ONLY],
+    [
+      'About’s link over plain http',
+      (d) => (d.screens[3]!.hubUrl = 'http://example.org'),
+      HTTPS_ONLY('http://example.org'),
+    ],
     [
       'About’s link with a scheme ending in https',
       (d) => (d.screens[3]!.hubUrl = 'xhttps://example.org'),
-      HTTPS_ONLY,
+      HTTPS_ONLY('xhttps://example.org'),
     ],
     [
       'About’s link with a scheme starting with https',
       (d) => (d.screens[3]!.hubUrl = 'httpsx://example.org'),
-      HTTPS_ONLY,
+      HTTPS_ONLY('httpsx://example.org'),
     ],
     [
       'a version of four numbers',
       (d) => (d.version = '1.2.3.4'),
-      'version: must be a version such as "1.4.2"',
+      'version: must be a version such as "1.4.2" (is "1.2.3.4")',
     ],
     [
       'an application id that is not reverse-domain',
       (d) => (d.applicationId = 'vorlix'),
-      'applicationId: must be a reverse-domain id such as "com.example.App"',
+      'applicationId: must be a reverse-domain id such as "com.example.App" (is "vorlix")',
     ],
     [
       'a component id that cannot name a folder',
       (d) => (components(d)[1]!.id = 'a/b'),
-      'screens[2].components[1].id: must be letters, digits, "_" and "-" (it names an image folder)',
+      'screens[2].components[1].id: must be letters, digits, "_" and "-" (it names an image folder) (is "a/b")',
     ],
     [
       'a screen’s unknown interstitial provider',
@@ -270,14 +270,14 @@ describe('app definitions', () => {
     [
       'a code point that is not hexadecimal',
       (d) => ((d.screens[0]!.icon as Json).codePoint = '0xZZ'),
-      'screens[0].icon.codePoint: must be a number or a hexadecimal text "0x…"',
+      'screens[0].icon.codePoint: must be a number or a hexadecimal text "0x…" (is "0xZZ")',
     ],
     [
       'two routes that are not text',
       (d) => ((d.screens[0]!.route = 5), (d.screens[1]!.route = 6)),
       [
-        'screens[0].route: Invalid input: expected string, received number',
-        'screens[1].route: Invalid input: expected string, received number',
+        'screens[0].route: must be a text (is 5)',
+        'screens[1].route: must be a text (is 6)',
         'screens[2].components[2].target: "/custompage_1648448085_0cbd2dd679" names no screen',
         'screens[2].components[3].target: "/custompage_1647994369_43da7e06c7" names no screen',
         'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
@@ -319,10 +319,10 @@ describe('app definitions', () => {
   });
 
   it.each([
-    ['text', 'x', 'string'],
-    ['a list', [], 'array'],
-  ])('a definition that is %s is one problem of the whole', (_name, def, received) => {
-    expect(check(def)).toEqual([`(the definition): Invalid input: expected object, received ${received}`]);
+    ['text', 'x', '"x"'],
+    ['a list', [], 'an empty list'],
+  ])('a definition that is %s is one problem of the whole', (_name, def, shown) => {
+    expect(check(def)).toEqual([`(the definition): must be an object (is ${shown})`]);
   });
 
   it('lists every problem of a definition at once, shape and references together', () => {

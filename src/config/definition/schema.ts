@@ -749,10 +749,11 @@ function shapeProblems(issues: readonly z.core.$ZodIssue[], raw: unknown): strin
     if (issue.code === 'invalid_union' && 'options' in issue && Array.isArray(issue.options)) {
       message = `must be one of ${(issue.options as unknown[]).map((o) => JSON.stringify(o)).join(', ')}`;
     }
-    // The value it has, unless missing or already named.
+    // The value it has, unless missing or already named (a text, quoted, as the kind lists name it).
     const value = valueAt(raw, issue.path);
     const shown = value === undefined ? '' : shownValue(value);
-    const withValue = shown && !message.includes(shown) ? `${message} (is ${shown})` : message;
+    const named = typeof value === 'string' && message.includes(shown);
+    const withValue = shown && !named ? `${message} (is ${shown})` : message;
     return [`${formatPath(issue.path)}: ${withValue}`];
   });
 }
