@@ -37,8 +37,9 @@ const setting = (name: string) => process.env[name] ?? dotEnv[name] ?? '';
 
 // A child-directed app starts no ad network and asks for no tracking: it has no use for the advertising id.
 const childDirected = identity.privacy?.childDirected === true;
+// On stderr: `expo config --json` prints the config itself on stdout.
 if (childDirected) {
-  console.log(
+  console.warn(
     `${identity.name} is child-directed: no ad network starts, no tracking prompt, no advertising-id permission`,
   );
 }

@@ -1,7 +1,7 @@
 // `npm run check:native`: what the store builds would hold, checked without any SDK. Prebuilds both
 // platforms offline in a throwaway copy of the project, then checks the generated projects and every
 // linked native module, prints a table and fails on any failed row.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -385,7 +385,20 @@ function checkChildDirected(dir, packages) {
   const definition = JSON.parse(read(file));
   definition.privacy = { ...(definition.privacy ?? {}), childDirected: true };
   fs.writeFileSync(file, JSON.stringify(definition, null, 2));
-  const out = sh('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'], dir);
+  const prebuild = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
+    {
+      cwd: dir,
+      env: { ...process.env, ...EXPO_ENV, CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (prebuild.status !== 0) throw new Error(prebuild.stderr || 'prebuild failed');
+  const out = `${prebuild.stdout}\n${prebuild.stderr}`;
+  // The line goes to stderr, so the config read as JSON stays JSON.
+  JSON.parse(sh('npx', ['expo', 'config', '--json', '--type', 'public'], dir));
   const modules = [...packages]
     .flatMap((pkg) => [...pkg.androidDirs])
     .map((d) => path.join(d, 'src/main/AndroidManifest.xml'))

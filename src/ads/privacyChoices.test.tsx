@@ -33,6 +33,7 @@ function started(geography: MaxConsentGeography | null, doNotSell: boolean | nul
     async (key, value) => void calls.push(`store(${key}=${value})`),
   );
   if (geography) choices.started({ geography, grantAnalyticsAds: false }, { doNotSell });
+  choices.setAnalyticsConsent((granted) => void calls.push(`firebase.adConsent(${granted})`));
   privacyChoices.set(choices);
   renderShell(config, [{ screen: about, element: () => <AboutScreen screen={about} /> }], [about.route]);
   return calls;
@@ -63,6 +64,8 @@ describe('privacy choices on About', () => {
       expect(calls).toEqual([
         `max.doNotSell(${now})`,
         `meta.dataProcessing(${now ? 'LDU' : 'none'})`,
+        // Outside a GDPR region the switch also decides Firebase's ad consents; where MAX could not say, they stay denied.
+        ...(geography === 'other' ? [`firebase.adConsent(${!now})`] : []),
         `store(PRIVACY_DO_NOT_SELL=${now})`,
       ]);
       expect(view.getByRole('switch').props.value).toBe(now);

@@ -19,6 +19,7 @@ export interface PrivacyChoicesState {
 export class PrivacyChoices {
   #state: PrivacyChoicesState = { geography: null, doNotSell: false };
   readonly #listeners = new Set<() => void>();
+  #analytics: ((granted: boolean) => void) | null = null;
 
   constructor(
     private readonly ports: Pick<AdPrivacyPorts, 'max' | 'meta'>,
@@ -27,6 +28,11 @@ export class PrivacyChoices {
 
   started(outcome: ConsentOutcome, choices: StoredChoices): void {
     this.set({ geography: outcome.geography, doNotSell: choices.doNotSell === true });
+  }
+
+  /** Firebase's ad consents, once it is up: a later "do not sell" choice reaches them too. */
+  setAnalyticsConsent(apply: (granted: boolean) => void): void {
+    this.#analytics = apply;
   }
 
   get = (): PrivacyChoicesState => this.#state;
@@ -40,6 +46,8 @@ export class PrivacyChoices {
   setDoNotSell(doNotSell: boolean): void {
     this.set({ ...this.#state, doNotSell });
     applyDoNotSell(doNotSell, this.ports);
+    // In a GDPR region Firebase follows the consent form's answer, not this switch.
+    if (this.#state.geography === 'other') this.#analytics?.(!doNotSell);
     this.write(DO_NOT_SELL_KEY, String(doNotSell)).catch((e: unknown) =>
       log.warn('Privacy choice could not be kept: ', e),
     );

@@ -51,6 +51,7 @@ export function main(): void {
       debugGdprGeography: settings.EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY === '1',
     },
     onAdConsent: (outcome, choices) => privacyChoices().started(outcome, choices),
+    onAnalyticsAdConsent: (apply) => privacyChoices().setAnalyticsConsent(apply),
     createInterstitialScheduler,
     createAppServiceClient,
     startAds: (c, scheduler: InterstitialScheduler) =>

@@ -52,8 +52,10 @@ function fakePorts(events: string[], over: FakeOptions = {}) {
       os: over.os ?? 'android',
       debugGdprGeography: false,
       max: {
-        enableConsentFlow: ({ policyUrl, termsUrl }) =>
-          events.push(`max.consentFlow(${policyUrl};${termsUrl ?? 'no terms'})`),
+        enableConsentFlow: ({ policyUrl, termsUrl, debugGdpr }) =>
+          events.push(
+            `max.consentFlow(${policyUrl};${termsUrl ?? 'no terms'}${debugGdpr ? ';debug GDPR' : ''})`,
+          ),
         setDoNotSell: (v) => events.push(`max.doNotSell(${v})`),
         geography: () => geography,
         showConsentForm: async () => {},
@@ -342,6 +344,31 @@ describe('consent before ads', () => {
     await flush();
     expect(events.filter((e) => CONSENT.some((c) => e.startsWith(c)))).toEqual(expected);
     expect(ports.options?.sendDefaultPii).toBe(false);
+  });
+
+  it('a development build with the debug geography asks MAX to place the device in a GDPR region', async () => {
+    const events: string[] = [];
+    const ports = fakePorts(events);
+    ports.adPrivacy.debugGdprGeography = true;
+    await runApp(buildAppConfig(), ports);
+    expect(events).toContain(
+      'max.consentFlow(https://vorlix.example.com/privacy;https://vorlix.example.com/terms;debug GDPR)',
+    );
+  });
+
+  it('a "do not sell" choice made later outside a GDPR region reaches Firebase once it is up', async () => {
+    const events: string[] = [];
+    const ports = fakePorts(events, { geography: 'other' });
+    let apply: ((granted: boolean) => void) | undefined;
+    ports.onAnalyticsAdConsent = (a) => (apply = a);
+    await runApp(buildAppConfig(), ports);
+    await flush();
+    apply!(false);
+    await flush();
+    expect(events.filter((e) => e.startsWith('firebase.adConsent'))).toEqual([
+      'firebase.adConsent(true)',
+      'firebase.adConsent(false)',
+    ]);
   });
 
   it('MAX’s flow is the one prompt on iOS: the runtime does not ask when MAX will', async () => {

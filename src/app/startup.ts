@@ -27,6 +27,8 @@ export interface StartupPorts<S extends RemoteDelaySink = RemoteDelaySink> {
   adPrivacy: AdPrivacyPorts;
   /** The consent step's answer and the stored choices, for the choices the user may change later. */
   onAdConsent?(outcome: ConsentOutcome, choices: StoredChoices): void;
+  /** Firebase's ad consents, for a choice changed later. */
+  onAnalyticsAdConsent?(apply: (granted: boolean) => void): void;
   createInterstitialScheduler(): S;
   createAppServiceClient(service: ServiceConfig, scheduler: S): unknown;
   startAds(config: AppConfig, scheduler: S): Promise<void>;
@@ -158,9 +160,11 @@ function startAnalytics(ports: StartupPorts<RemoteDelaySink>, consent: ConsentOu
     // A build without a Firebase configuration (the web's, unless one is set) has no analytics.
     if (analytics === null) return;
     // The build denies the ad consents; in a GDPR region Firebase reads the consent form's answer itself.
-    if (consent?.grantAnalyticsAds) {
-      analytics.setAdConsent(true).catch((e: unknown) => log.warn('Analytics ad consent failed: ', e));
-    }
+    const port = analytics;
+    const setAdConsent = (granted: boolean) =>
+      void port.setAdConsent(granted).catch((e: unknown) => log.warn('Analytics ad consent failed: ', e));
+    if (consent?.grantAnalyticsAds) setAdConsent(true);
+    ports.onAnalyticsAdConsent?.(setAdConsent);
     const listener = new AnalyticsListener(analytics);
     listener.enabled = await enabled;
     ports.navigationService.addListener(listener);

@@ -91,6 +91,8 @@ describe('build settings', () => {
         ['EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID', HEX16],
         ['EXPO_PUBLIC_MAX_NATIVE_AD_UNIT_ID', HEX16],
         ['EXPO_PUBLIC_APPLOVIN_SDK_KEY', 'must be 86 letters, digits or "-"'],
+        ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'must be ca-app-pub-<16 digits>~<10 digits>'],
+        ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'must be ca-app-pub-<16 digits>~<10 digits>'],
       ] as const
     ).flatMap(([setting, reason]) => [
       [setting, `x${good[setting]}`, reason],
@@ -109,6 +111,8 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_TEST_ADS', ''],
     ['EXPO_PUBLIC_DEVICE_TEST_ADS', '1'],
     ['EXPO_PUBLIC_DEVICE_TEST_ADS', ''],
+    ['EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY', '1'],
+    ['EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY', ''],
   ])('%s = %j is accepted', (setting, value) => {
     expect(settingsIssues({ ...good, [setting]: value })).toEqual([]);
   });
@@ -118,6 +122,7 @@ describe('build settings', () => {
       EXPO_PUBLIC_TEST_ADS: '',
       EXPO_PUBLIC_DEVICE_TEST_ADS: '',
       EXPO_PUBLIC_FIREBASE_WEB_CONFIG: '',
+      EXPO_PUBLIC_DEBUG_GDPR_GEOGRAPHY: '',
     });
   });
 
