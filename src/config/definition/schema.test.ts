@@ -288,8 +288,8 @@ describe('app definitions', () => {
       'screens that are not a list',
       (d) => (d.screens = 'x' as never),
       [
-        'screens: Invalid input: expected array, received string',
-        'startRoute: names no screen',
+        'screens: must be a list (is "x")',
+        'startRoute: "/dashboard_1615373670_d9b8cb1a97" names no screen',
         'drawer.items[0].route: "/dashboard_1615373670_d9b8cb1a97" names no screen',
         'drawer.items[2].route: "/custompage_1648448085_0cbd2dd679" names no screen',
         'drawer.items[3].route: "/custompage_1647994369_43da7e06c7" names no screen',
