@@ -3,7 +3,11 @@
 // interleaved, medians compared), then the micro-benchmarks other parts of the app register below.
 // Nothing here is asserted: it prints figures and the goals they are held to.
 //   node tools/bench.mjs [--no-build] [--start-only] [--against <export dir>]...
-//   BENCH_RUNS (default 15) cold loads per side, BENCH_TAP_RUNS, LH_RUNS (default 3)
+//   BENCH_RUNS (default 15) cold loads per side, BENCH_TAP_RUNS, LH_RUNS (default 5)
+// Pages are documents of their own, so the tap goals are held against this design's floor, measured in
+// the same run: the page floor (a blank document appending one plain frame with the same page file, from
+// the append to the frame's text) and the minimal tap (the minimal page's time from navigation start
+// until a tap on its one pressable has changed its text).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -28,10 +32,13 @@ import definitions from './app-definition.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? Math.max(5, Math.round(RUNS * 0.6)));
-const LH_RUNS = Number(process.env.LH_RUNS ?? 3);
+const LH_RUNS = Number(process.env.LH_RUNS ?? 5);
 const chromiumPath = ensureChromium();
 
 const MINIMAL_TEXT = 'Minimal';
+/** The minimal page's pressable, and its text once pressed (tools/bench/minimal/index.js). */
+const MINIMAL_PRESS = 'Press me';
+const MINIMAL_PRESSED = 'Pressed';
 const EMPTY_TEXT = 'Empty screen';
 const APP = chosenApp();
 const definition = definitions.loadAppDefinition(APP);
@@ -55,11 +62,16 @@ function tapTarget() {
     .replace(/&[a-z#0-9]+;/gi, ' ')
     .trim()
     .split(/\s+/);
-  return { card: card.title ?? page.title, text: body.slice(0, 3).join(' ') };
+  return {
+    card: card.title ?? page.title,
+    text: body.slice(0, 3).join(' '),
+    file: `/downloaded_assets/${page.route.slice(1)}/index.html`,
+  };
 }
 const target = tapTarget();
 const CARD_TITLE = target?.card;
 const PAGE_TEXT = target?.text;
+const PAGE_FILE = target?.file;
 
 const appOut = APP === definitions.DEFAULT_APP ? 'dist-bench-app' : `dist-bench-app-${APP}`;
 const appDir = path.join(ROOT, appOut);
@@ -225,6 +237,56 @@ async function tapTimes(browser, url, i, announces) {
   });
 }
 
+/**
+ * The page floor: in a blank document of the app's origin, from appending one plain frame with the page
+ * file to that frame's first text (each sample in a fresh context, as a first tap is).
+ */
+async function pageFloor(browser, url) {
+  return withPage(browser, async (page) => {
+    const blank = `${url}/bench-blank-document`;
+    await page.route(blank, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title><body></body>' }),
+    );
+    await page.goto(blank);
+    return page.evaluate(
+      ([file, needle]) =>
+        new Promise((resolve) => {
+          const frame = document.createElement('iframe');
+          const t0 = performance.now();
+          frame.src = file;
+          document.body.appendChild(frame);
+          const look = () => {
+            if (frame.contentDocument?.body?.innerText.includes(needle)) resolve(performance.now() - t0);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      [PAGE_FILE, PAGE_TEXT],
+    );
+  }).catch((e) => {
+    console.log(`  page floor run failed: ${e.message}`);
+    return NaN;
+  });
+}
+
+/** The minimal tap: from navigation start, tap the minimal page's pressable (again, if unheard) until it answers. */
+async function minimalTap(browser, url) {
+  return withPage(browser, async (page) => {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText(MINIMAL_PRESS, { exact: true }).waitFor({ timeout: 30000 });
+    for (let i = 0; i < 200; i++) {
+      const point = await centre(page, MINIMAL_PRESS).catch(() => null);
+      if (point) await page.mouse.click(point.x, point.y);
+      const shown = await whenShown(page, textShown, MINIMAL_PRESSED, 250).catch(() => null);
+      if (shown !== null) return shown;
+    }
+    throw new Error('the minimal page never answered its tap');
+  }).catch((e) => {
+    console.log(`  minimal tap run failed: ${e.message}`);
+    return NaN;
+  });
+}
+
 // `--against <dir>` (repeatable): another export of the app (an earlier state) measured in the same run.
 const againstDirs = process.argv.flatMap((a, i) =>
   a === '--against' && process.argv[i + 1] ? [path.resolve(process.argv[i + 1])] : [],
@@ -253,7 +315,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: chro
 try {
   // One load each to warm the servers and the disk cache; then the sides in turn, so drift hits all alike.
   for (const side of sides) await firstScreenTime(browser, side.url, side.text);
-  for (const side of sides) Object.assign(side, { times: [], interactive: [], tap: [], bare: [] });
+  for (const side of sides)
+    Object.assign(side, { times: [], interactive: [], tap: [], bare: [], floor: [], minimalTap: [] });
   for (let i = 0; i < RUNS; i++) {
     for (const side of sides) {
       const r = await firstScreenTime(browser, side.url, side.text, {
@@ -265,7 +328,9 @@ try {
     }
   }
   for (let i = 0; target && i < TAP_RUNS; i++) {
+    minimal.minimalTap.push(await minimalTap(browser, minimal.url));
     for (const side of apps) {
+      side.floor.push(await pageFloor(browser, side.url));
       side.interactive.push(await interactiveTime(browser, side.url));
       const r = await tapTimes(browser, side.url, i, side.announces).catch(() => ({ tap: NaN, bare: NaN }));
       side.tap.push(r.tap);
@@ -288,12 +353,20 @@ try {
   }
   console.log(`\nTap to page, median of ${TAP_RUNS} runs each (test ads off):`);
   const finite = (xs) => xs.filter(Number.isFinite);
+  minimal.minimalTapMs = median(finite(minimal.minimalTap));
+  console.log(
+    `  ${label(minimal)} navigation start until a tap on its pressable has changed its text (minimal tap) ${stats(finite(minimal.minimalTap))}`,
+  );
   for (const side of apps) {
     Object.assign(side, {
       interactiveMs: median(finite(side.interactive)),
       tapMs: median(finite(side.tap)),
       bareMs: median(finite(side.bare)),
+      floorMs: median(finite(side.floor)),
     });
+    console.log(
+      `  ${label(side)} page floor: a plain frame with the page file, append to its text ${stats(finite(side.floor))}`,
+    );
     console.log(
       `  ${label(side)} navigation start to a tapped card's page text ${stats(finite(side.interactive))}`,
     );
@@ -318,7 +391,12 @@ try {
   console.log(`\nLighthouse 12 (mobile, default simulated throttling, gzip), median of ${LH_RUNS} runs:`);
   for (const side of sides) {
     const med = (key) => median(side.lh.map((r) => r[key]));
-    side.lighthouse = { score: med('score'), lcp: med('lcp') };
+    side.lighthouse = {
+      score: med('score'),
+      lcp: med('lcp'),
+      worstScore: Math.min(...side.lh.map((r) => r.score)),
+      worstLcp: Math.max(...side.lh.map((r) => r.lcp)),
+    };
     console.log(
       `  ${label(side)} performance ${med('score').toFixed(2)}, ` +
         `FCP ${(med('fcp') / 1000).toFixed(1)} s, LCP ${(med('lcp') / 1000).toFixed(1)} s, ` +
@@ -359,14 +437,35 @@ for (const side of apps) {
   goal('first screen: app / minimal page', side.firstScreen / minimal.firstScreen, 1.25);
   goal('JS fetched before the first screen: app / minimal page', side.js / minimal.js, 2);
   goal(
+    'interactive / (minimal tap + page floor)',
+    side.interactiveMs / (minimal.minimalTapMs + side.floorMs),
+    1.5,
+  );
+  goal('warm tap to page text / (bare push + page floor)', side.tapMs / (side.bareMs + side.floorMs), 1.2);
+  if (side.lighthouse) {
+    goal(
+      `Lighthouse score, worst of ${side.lh.length} runs`,
+      side.lighthouse.worstScore,
+      0.9,
+      undefined,
+      true,
+    );
+    goal(`Lighthouse LCP (s), worst of ${side.lh.length} runs`, side.lighthouse.worstLcp / 1000, 2.5, (x) =>
+      x.toFixed(1),
+    );
+  }
+  console.log('  the earlier ratios, beside them:');
+  goal(
     'interactive (a tap opens a page) / minimal first text',
     side.interactiveMs / minimal.firstScreen,
     1.5,
   );
   goal('tap to page text / bare push of an empty screen', side.tapMs / side.bareMs, 1.2);
   if (side.lighthouse) {
-    goal('Lighthouse mobile performance score', side.lighthouse.score, 0.9, undefined, true);
-    goal('Lighthouse largest contentful paint (s)', side.lighthouse.lcp / 1000, 2.5, (x) => x.toFixed(1));
+    goal('Lighthouse mobile performance score (median)', side.lighthouse.score, 0.9, undefined, true);
+    goal('Lighthouse largest contentful paint (s, median)', side.lighthouse.lcp / 1000, 2.5, (x) =>
+      x.toFixed(1),
+    );
   }
 }
 

@@ -6,12 +6,22 @@ import { log } from '../../platform/logger';
 import { laidOutHeight } from '../../platform/layout';
 import { ErrorBoundary } from '../../shell/frame/ErrorBoundary';
 import type { DashboardComponent, ScreenLinkCard } from './types';
-import { layoutGrid } from './gridLayout';
+import { FIRST_WINDOW_PX, inWindow, layoutGrid, type GridWindow } from './gridLayout';
 import { ComponentRemovalContext, withoutComponent } from './removal';
 import { TitleBlock } from './TitleBlock';
 import { ImageCardView } from './ImageCardView';
 import { NativeAdCardView } from './NativeAdCardView';
 import { gridSeedUsed, recordGridLayout, seededHeights, startingGridSeed } from './gridSeed';
+
+const FIRST_WINDOW: GridWindow = { from: 0, to: FIRST_WINDOW_PX };
+
+/**
+ * Cards are drawn only near the part of the grid on screen (`visible`): a dashboard of thousands then
+ * costs, at its start, at each tap and in memory, about what one of a screenful does, and a card's
+ * image is fetched as it comes near. The others keep their place in the layout. Text tiles and ads are
+ * always drawn: a text tile's height is read from its drawing, and an ad keeps its load.
+ */
+const WINDOWED_KINDS: ReadonlySet<DashboardComponent['kind']> = new Set(['imageCard', 'screenLinkCard']);
 
 /**
  * The dashboard's grid. It works on its own copy of the components, so removals last as long as
@@ -20,9 +30,12 @@ import { gridSeedUsed, recordGridLayout, seededHeights, startingGridSeed } from 
 export function DashboardGrid({
   components,
   columns,
+  visible = FIRST_WINDOW,
 }: {
   components: readonly DashboardComponent[];
   columns: number;
+  /** The part of the grid near the screen, in px from the grid's top. */
+  visible?: GridWindow;
 }) {
   const [list, setList] = useState(components);
   // A pre-rendered start screen was laid out with measured sizes: the first render starts from them.
@@ -56,11 +69,17 @@ export function DashboardGrid({
     <ComponentRemovalContext.Provider value={remove}>
       <View
         style={[styles.grid, { height: layout.height }]}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        // A screen covered by another (hidden on the web) lays out at no width: its grid keeps its own.
+        onLayout={(e) => {
+          const { width: laidOut } = e.nativeEvent.layout;
+          if (laidOut > 0) setWidth(laidOut);
+        }}
       >
-        {list.map((component, index) => {
+        {list.flatMap((component, index) => {
           const place = layout.placements[index]!;
           const sized = component.tile.rows !== null;
+          const known = sized || heights.has(component);
+          if (known && WINDOWED_KINDS.has(component.kind) && !inWindow(place, visible)) return [];
           return (
             <View
               key={component.id}

@@ -1,4 +1,4 @@
-import { layoutGrid } from './gridLayout';
+import { FIRST_WINDOW_PX, gridWindow, inWindow, layoutGrid } from './gridLayout';
 import type { TileSize } from './types';
 
 const tile = (span: number, rows: number | null = 1): TileSize => ({ span, rows });
@@ -80,5 +80,34 @@ describe('layoutGrid', () => {
 
   test('an empty list is an empty grid', () => {
     expect(layoutGrid([], 2, 360)).toEqual({ placements: [], height: 0 });
+  });
+});
+
+describe('the part of the grid drawn', () => {
+  test.each([
+    ['not measured yet', 0, 0, { from: 0, to: FIRST_WINDOW_PX }],
+    [
+      'at the top of a phone screen: the first window, whatever the height',
+      0,
+      740,
+      { from: 0, to: FIRST_WINDOW_PX },
+    ],
+    ['on a tall screen: what is seen and a screen more', 0, 1200, { from: 0, to: 2400 }],
+    ['scrolled: a screen or so on either side, in 400 px steps', 5000, 740, { from: 4000, to: 6800 }],
+    ['scrolled a little further: the same window', 5100, 740, { from: 4000, to: 6800 }],
+    ['an offset or height that is no number: the top', NaN, Infinity, { from: 0, to: FIRST_WINDOW_PX }],
+    ['the grid still below the screen (the app bar in view)', -120, 740, { from: 0, to: FIRST_WINDOW_PX }],
+  ])('%s', (_case, offset, viewport, window) => {
+    expect(gridWindow(offset, viewport)).toEqual(window);
+  });
+
+  test.each([
+    [{ top: 0, height: 100 }, false],
+    [{ top: 3900, height: 100 }, false],
+    [{ top: 3901, height: 100 }, true],
+    [{ top: 6799, height: 100 }, true],
+    [{ top: 6800, height: 100 }, false],
+  ])('a tile at %o is in the window from 4000 to 6800: %s', (place, inside) => {
+    expect(inWindow(place, { from: 4000, to: 6800 })).toBe(inside);
   });
 });

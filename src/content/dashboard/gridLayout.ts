@@ -64,3 +64,38 @@ function findRun(ends: number[], span: number): { column: number; top: number } 
     for (let c = 0; c < ends.length; c++) if (isLevel(c)) ends[c] = next;
   }
 }
+
+/** The part of the grid whose cards are drawn, in the grid's own coordinates (px from its top). */
+export interface GridWindow {
+  from: number;
+  to: number;
+}
+
+/**
+ * The grid's top this far is drawn before the screen has measured itself. It is the same whatever the
+ * window's height, so that a pre-rendered start screen (made at one height) and the first render of
+ * the app taking it over (at the phone's own) draw the same cards.
+ */
+export const FIRST_WINDOW_PX = 1600;
+/** The window moves in steps of this much, so that a scroll re-renders the grid only now and then. */
+const STEP_PX = 400;
+
+/**
+ * What to draw with the grid scrolled to `offset` (its top that far above the viewport's) in a viewport
+ * `viewport` high: what is seen, and about a viewport more on either side, so that a fling finds its
+ * cards drawn (and their images on their way) as they come in.
+ */
+export function gridWindow(offset: number, viewport: number): GridWindow {
+  const at = Number.isFinite(offset) ? offset : 0;
+  const seen = Number.isFinite(viewport) && viewport > 0 ? viewport : 0;
+  const margin = Math.max(seen, STEP_PX);
+  return {
+    from: Math.max(0, Math.floor((at - margin) / STEP_PX) * STEP_PX),
+    to: Math.max(FIRST_WINDOW_PX, Math.ceil((at + seen + margin) / STEP_PX) * STEP_PX),
+  };
+}
+
+/** Whether a tile placed at `top`, `height` high, has a part inside the window. */
+export function inWindow(place: { top: number; height: number }, window: GridWindow): boolean {
+  return place.top < window.to && place.top + place.height > window.from;
+}
