@@ -285,6 +285,16 @@ describe('app definitions', () => {
       ],
     ],
     [
+      'a drawer route that is not text',
+      (d) => (drawerItems(d)[0]!.route = 5),
+      'drawer.items[0].route: Invalid input: expected string, received number',
+    ],
+    [
+      'an app’s unknown banner provider',
+      (d) => (d.bannerProviders = ['x']),
+      'bannerProviders[0]: "x" is not a banner provider (expected facebookBanner or applovinBanner)',
+    ],
+    [
       'screens that are not a list',
       (d) => (d.screens = 'x' as never),
       [
@@ -309,16 +319,21 @@ describe('app definitions', () => {
   // The kinds each list takes change as networks come; the message names the list and the value.
   it.each<[string, (d: Json) => void, RegExp]>([
     [
-      'an app',
+      'an app’s native providers',
       (d) => (d.nativeProviders = ['x']),
       /^nativeProviders\[0\]: "x" is not a native provider \(expected \w+/,
     ],
     [
-      'a screen',
+      'a screen’s native providers',
       (d) => (d.screens[2]!.nativeProviders = ['x']),
       /^screens\[2\]\.nativeProviders\[0\]: "x" is not a native provider \(expected \w+/,
     ],
-  ])('an unknown native provider of %s is named', (_name, mutate, message) => {
+    [
+      'the mediation list',
+      (d) => (d.mediationAdapters = ['x']),
+      /^mediationAdapters\[0\]: "x" is not a mediation adapter \(expected \w+ or \w+/,
+    ],
+  ])('an unknown entry of %s is named', (_name, mutate, message) => {
     const def = fresh();
     mutate(def);
     expect(check(def)).toEqual([expect.stringMatching(message)]);
