@@ -287,7 +287,7 @@ describe('app definitions', () => {
     [
       'a drawer route that is not text',
       (d) => (drawerItems(d)[0]!.route = 5),
-      'drawer.items[0].route: Invalid input: expected string, received number',
+      'drawer.items[0].route: must be a text (is 5)',
     ],
     [
       'an app’s unknown banner provider',
