@@ -97,7 +97,7 @@ describe("the definition's strings", () => {
     [
       'a text that is not text',
       { back: 3 },
-      ['strings.back: Invalid input: expected string, received number'],
+      ['strings.back: must be a text (is 3)'],
     ],
   ])('refuse %s', (_name, strings, problems) => {
     expect(build({ strings })).toEqual({ problems });

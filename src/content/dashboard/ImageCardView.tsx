@@ -9,7 +9,10 @@ import { TEXT_SCALE_CAPS } from '../../shell/theme/textScale';
 
 type ImageCardValues = Omit<ImageCard, 'kind'>;
 
-/** A flat card with a covering image and a title strip at the bottom; the whole card is one touch target. */
+/**
+ * A flat card with a covering image (or its colour alone) and a title strip at the bottom; the whole card is
+ * one touch target.
+ */
 export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPress?: () => void }) {
   const theme = useTheme();
   const textStyle = useTextStyle();
@@ -29,11 +32,13 @@ export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPres
       >
         {({ pressed }) => (
           <>
-            <Image
-              source={assetStore().image(card.image)}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
+            {card.image === null ? null : (
+              <Image
+                source={assetStore().image(card.image)}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            )}
             <View style={[styles.strip, { backgroundColor: cssColor(card.stripColor) }]}>
               <Text style={titleStyle} maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileTitle}>
                 {card.title}

@@ -26,6 +26,11 @@ export function TitleBlock({ component }: { component: TitleListGroup }) {
       >
         {component.title}
       </Text>
+      {component.subtitle ? (
+        <Text style={textStyle(component.subtitleStyle ?? theme.textStyles.subtitle1)}>
+          {component.subtitle}
+        </Text>
+      ) : null}
     </View>
   );
 }
