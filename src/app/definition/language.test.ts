@@ -94,11 +94,7 @@ describe("the definition's strings", () => {
         'strings.aboutVersion: inserts {{build}}, which "aboutVersion" has no value for (it has {{runtimeVersion}}, {{version}})',
       ],
     ],
-    [
-      'a text that is not text',
-      { back: 3 },
-      ['strings.back: must be a text (is 3)'],
-    ],
+    ['a text that is not text', { back: 3 }, ['strings.back: must be a text (is 3)']],
   ])('refuse %s', (_name, strings, problems) => {
     expect(build({ strings })).toEqual({ problems });
   });
