@@ -12,7 +12,7 @@ const identity = loadAppDefinition(app);
 
 // Every read of the config (start, export, prebuild, EAS) checks the build settings first; a release
 // profile refuses development values, naming each one.
-const profile = checkBuildSettings(process.env);
+const profile = checkBuildSettings(process.env, { definition: identity });
 const definitionWarning = checkForProfile(app, identity, profile);
 if (definitionWarning) console.warn(definitionWarning);
 // A store build needs AppLovin's published partner ids; Meta entries without MAX's Meta adapter get no fill.
@@ -58,6 +58,9 @@ function branding(file: string): string {
 
 /** Name, version, build number and ids come from the app's definition, the runtime's configuration. */
 const config: ExpoConfig = {
+  // The project has no router, but Expo's CLI takes src/app for its folder and says so on every start;
+  // naming the folder it would take anyway changes nothing and keeps the line out.
+  extra: { router: { root: 'src/app' } },
   name: identity.name,
   slug: app,
   version: identity.version,

@@ -26,7 +26,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    // The chosen app's definition: Metro and jest resolve this name to apps/<app>/app.json.
+    // The chosen app's checked definition: Metro and jest resolve this name to a module made from its app.json.
     settings: { 'import/core-modules': ['@app/definition'] },
   },
   {
@@ -36,6 +36,24 @@ module.exports = defineConfig([
     },
   },
   ...layerRules(path.join(__dirname, 'src')),
+  {
+    files: ['src/**'],
+    ignores: ['src/config/definition/checked.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@app/definition',
+              message:
+                'Read it through checkedDefinition() (src/config/definition/checked.ts): the dev server hands a faulty definition over as its problem list.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

@@ -9,7 +9,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   // The runtime's tests run on the first app's definition whatever APP says; tests of another app build
   // its records from its file.
-  moduleNameMapper: { '^@app/definition$': '<rootDir>/apps/vorlix/app.json' },
+  moduleNameMapper: { '^@app/definition$': '<rootDir>/tools/jest/appDefinition.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@sentry-internal/.*|@noble/.*|react-native-svg|fuse\\.js|zod|fast-check|pure-rand))',
   ],

@@ -4,7 +4,8 @@ const fs = require('fs');
 const path = require('path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
-const { appDir } = require('./tools/app-definition.cjs');
+const { appDir, appName } = require('./tools/app-definition.cjs');
+const { watchDefinition, writeCheckedDefinition } = require('./tools/metro/checkedDefinition.cjs');
 const { resolveSentryWeb } = require('./tools/metro/sentryWeb.cjs');
 const { iconFontSubsets } = require('./tools/metro/iconFonts.cjs');
 
@@ -46,20 +47,33 @@ function localAsset(url) {
   return full.startsWith(base) && fs.existsSync(full) && fs.statSync(full).isFile() ? full : null;
 }
 
+// The runtime imports the chosen app's definition by one name: the module of its checked definition,
+// written now (app.config.ts has stopped a faulty one already) and, in the dev server, on every edit.
+const APP = appName();
+const DEFINITION = path.join(appDir(), 'app.json');
+const CHECKED_DEFINITION = path.join(__dirname, 'generated', 'definition', `${APP}.js`);
+writeCheckedDefinition(APP, CHECKED_DEFINITION);
+
 config.server = {
   ...config.server,
-  enhanceMiddleware: (metroMiddleware) => (req, res, next) => {
+  // Called by the dev server alone, once: the place to start watching the app's folder.
+  enhanceMiddleware: (metroMiddleware) => {
+    watchDefinition(APP, CHECKED_DEFINITION);
+    return serveLocalAssets(metroMiddleware);
+  },
+};
+
+function serveLocalAssets(metroMiddleware) {
+  return (req, res, next) => {
     const file = localAsset(req.url);
     if (!file) return metroMiddleware(req, res, next);
     res.setHeader('Content-Type', TYPES[path.extname(file)] || 'application/octet-stream');
     res.setHeader('Cache-Control', 'no-cache');
     fs.createReadStream(file).pipe(res);
-  },
-};
+  };
+}
 
 const ZOD_LOCALES = /node_modules[\\/]zod[\\/]v4[\\/](core|mini)[\\/]/;
-// The runtime imports the chosen app's definition by one name; app.config.ts has checked the file.
-const DEFINITION = path.join(appDir(), 'app.json');
 const SETTINGS_RULES = path.join(__dirname, 'src', 'config', 'settings.ts');
 const CHECKED_SETTINGS = path.join(__dirname, 'src', 'config', 'checkedSettings.ts');
 // The Font Awesome glyphs the app's definition names, cut from the two fonts; a folder of the project
@@ -75,7 +89,7 @@ if (path.relative(__dirname, appDir()).startsWith('..')) {
 }
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@app/definition') return { type: 'sourceFile', filePath: DEFINITION };
+  if (moduleName === '@app/definition') return { type: 'sourceFile', filePath: CHECKED_DEFINITION };
   if (moduleName === '../locales/index.js' && ZOD_LOCALES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', 'zod-no-locales.js') };
   }

@@ -6,6 +6,8 @@ export interface BuildSettingsIssue {
 export interface BuildSettingsOptions {
   profile?: BuildProfile;
   devDefaults?: Record<string, string>;
+  /** The app's definition: the settings it never reads are neither needed nor checked. */
+  definition?: import('../src/config/settings').SettingsUse;
 }
 export function buildProfile(env: Record<string, string | undefined>): BuildProfile;
 export function buildSettingsIssues(

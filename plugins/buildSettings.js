@@ -102,15 +102,27 @@ function releaseReason(setting, value, devDefaults) {
 
 /**
  * Every refused setting for the profile: [{ setting, reason }], empty when the build may go on.
- * `env` is the build environment, which wins over the .env defaults.
+ * `env` is the build environment, which wins over the .env defaults; `definition`, the app's, says
+ * which settings it reads.
  */
-function buildSettingsIssues(env, { profile = buildProfile(env), devDefaults = readDotEnv() } = {}) {
-  const { readRawSettings, settingsIssues } = requireTypeScript(SETTINGS_MODULE);
-  const names = Object.keys(readRawSettings());
+function buildSettingsIssues(
+  env,
+  { profile = buildProfile(env), devDefaults = readDotEnv(), definition } = {},
+) {
+  const { readRawSettings, settingsIssues, settingsUnusedBy } = requireTypeScript(SETTINGS_MODULE);
+  // A setting the app's definition never reads (an ad network it lists no entry of, the app service it
+  // has off) is neither needed nor checked.
+  const unused = definition ? settingsUnusedBy(definition) : new Set();
+  const all = Object.keys(readRawSettings());
+  const names = all.filter((name) => !unused.has(name));
   const effective = {};
-  for (const name of names) effective[name] = env[name] !== undefined ? env[name] : devDefaults[name];
+  for (const name of all) effective[name] = env[name] !== undefined ? env[name] : devDefaults[name];
 
-  const issues = new Map(settingsIssues(effective).map((i) => [i.setting, i.reason]));
+  const issues = new Map(
+    settingsIssues(effective)
+      .filter((i) => !unused.has(i.setting))
+      .map((i) => [i.setting, i.reason]),
+  );
   if (profile !== 'development') {
     for (const name of names) {
       const reason = issues.has(name) ? undefined : releaseReason(name, effective[name], devDefaults);

@@ -121,3 +121,63 @@ describe('build settings at build time', () => {
     }
   });
 });
+
+describe('settings an app never reads', () => {
+  const META = [
+    'EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID',
+    'EXPO_PUBLIC_META_BANNER_PLACEMENT_ID',
+    'EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID',
+  ];
+  const MAX = [
+    'EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID',
+    'EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID',
+    'EXPO_PUBLIC_MAX_NATIVE_AD_UNIT_ID',
+    'EXPO_PUBLIC_APPLOVIN_SDK_KEY',
+  ];
+  const SERVICE = ['EXPO_PUBLIC_APP_SERVICE_URL', 'EXPO_PUBLIC_APP_KEY', 'EXPO_PUBLIC_SIGNING_KEY'];
+  const use = (lists: string[], enabled = true) => ({
+    interstitialProviders: lists.filter((k) => k.endsWith('Interstitial')),
+    bannerProviders: lists.filter((k) => k.endsWith('Banner')),
+    nativeProviders: lists.filter((k) => k.endsWith('Native')),
+    service: { enabled },
+  });
+  // A release whose ad and service settings are all left at their development values.
+  const standIns = { ...release };
+  for (const name of [...META, ...MAX, ...SERVICE]) delete standIns[name];
+
+  it.each<[string, ReturnType<typeof use>, string[]]>([
+    [
+      'every ad kind and the service',
+      use([
+        'facebookInterstitial',
+        'applovinInterstitial',
+        'facebookBanner',
+        'applovinBanner',
+        'applovinNative',
+        'facebookNative',
+      ]),
+      [...SERVICE, ...META, ...MAX],
+    ],
+    [
+      'AppLovin MAX alone, the service off (as Nightjar)',
+      use(['applovinInterstitial', 'applovinBanner'], false),
+      [
+        'EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID',
+        'EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID',
+        'EXPO_PUBLIC_APPLOVIN_SDK_KEY',
+      ],
+    ],
+    ['a Meta banner alone', use(['facebookBanner']), [...SERVICE, 'EXPO_PUBLIC_META_BANNER_PLACEMENT_ID']],
+    ['no ads, the service off', use([], false), []],
+  ])('with %s, a release needs only what it reads', (_name, definition, needed) => {
+    const issues = buildSettingsIssues(standIns, { profile: 'production', devDefaults, definition });
+    expect(issues.map((i) => i.setting).sort()).toEqual([...needed].sort());
+  });
+
+  it('never checks the form of a setting the app does not read', () => {
+    const env = { ...release, EXPO_PUBLIC_META_BANNER_PLACEMENT_ID: 'not an id' };
+    const definition = use(['applovinBanner']);
+    expect(buildSettingsIssues(env, { profile: 'production', devDefaults, definition })).toEqual([]);
+    expect(buildSettingsIssues(env, { profile: 'production', devDefaults })).toHaveLength(1);
+  });
+});

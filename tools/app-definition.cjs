@@ -26,7 +26,9 @@ class DefinitionError extends Error {
       `The app definition ${shown(path.join(appDir(app, env), 'app.json'))} has ${problems.length} problem(s):\n` +
         problems.map((p) => `  - ${p}`).join('\n'),
     );
-    this.name = 'DefinitionError';
+    // Expo's CLI prints an error of this name as its message alone, its stack only with EXPO_DEBUG (any
+    // other error it prints twice, the second time with a stack through its own internals).
+    this.name = 'ConfigError';
     this.problems = problems;
   }
 }
@@ -74,18 +76,113 @@ function fileInside(dir) {
   };
 }
 
+// What a JSON syntax error means, in the words of someone editing the file.
+const SYNTAX = {
+  InvalidSymbol: 'this is not a JSON value (texts go in double quotes; true, false and null in lower case)',
+  InvalidNumberFormat: 'this number is not written as JSON writes numbers',
+  PropertyNameExpected: 'a field name in double quotes was expected here',
+  ValueExpected: 'a value was expected here',
+  ColonExpected: 'a ":" was expected after the field name',
+  CommaExpected: 'a "," was expected between the items',
+  CloseBraceExpected: 'a "}" was expected to close the object',
+  CloseBracketExpected: 'a "]" was expected to close the list',
+  EndOfFileExpected: 'nothing may follow the definition\'s closing "}"',
+  InvalidCommentToken: 'JSON has no comments',
+  UnexpectedEndOfComment: 'JSON has no comments',
+  UnexpectedEndOfString: 'this text has no closing double quote on its line',
+  UnexpectedEndOfNumber: 'this number ends too early',
+  InvalidUnicode: 'this "\\u" escape is not four hexadecimal digits',
+  InvalidEscapeCharacter: 'this "\\" escape is not one JSON knows',
+  InvalidCharacter: 'a text may not hold a line break or control character; write it as an escape',
+};
+
+/**
+ * The first syntax error of a JSON text as file:line:column, what is wrong, and the line with a mark
+ * under the spot (a long line cut around it). JSON.parse says only "position 15943", and not always that.
+ */
+function syntaxProblem(text, file) {
+  const { parse, printParseErrorCode } = require('jsonc-parser');
+  const errors = [];
+  parse(text, errors, { allowTrailingComma: false, disallowComments: true, allowEmptyContent: false });
+  const found = errors[0] ?? { error: 0, offset: text.length };
+  // A "," before a closing bracket is the likely slip: the mark goes on the comma.
+  const comma = /,\s*$/.exec(text.slice(0, found.offset));
+  const trailingComma = comma && /^\s*[\]}]/.test(text.slice(found.offset));
+  const first = trailingComma ? { error: found.error, offset: comma.index } : found;
+  const before = text.slice(0, first.offset);
+  const line = before.split('\n').length;
+  const lineStart = before.lastIndexOf('\n') + 1;
+  const lineEnd = text.indexOf('\n', first.offset);
+  const column = first.offset - lineStart + 1;
+  const code = printParseErrorCode(first.error);
+  const what =
+    text.trim() === ''
+      ? 'the file is empty'
+      : trailingComma
+        ? 'a "," may not follow the last item'
+        : (SYNTAX[code] ?? code);
+  let shownLine = text.slice(lineStart, lineEnd < 0 ? text.length : lineEnd).replace(/\r$/, '');
+  let mark = column - 1;
+  if (shownLine.length > 100) {
+    const from = Math.max(0, mark - 50);
+    shownLine = `${from > 0 ? '…' : ''}${shownLine.slice(from, from + 100)}${from + 100 < shownLine.length ? '…' : ''}`;
+    mark = mark - from + (from > 0 ? 1 : 0);
+  }
+  const tabsAsShown = shownLine.slice(0, mark).replace(/[^\t]/g, ' ');
+  return `${shown(file)}:${line}:${column}: not valid JSON: ${what}\n      ${shownLine}\n      ${tabsAsShown}^`;
+}
+
+/**
+ * The definition of one app as the build takes it: parsed, checked, its defaults filled in. Never
+ * throws for a faulty definition: `problems` lists everything wrong with it.
+ */
+function checkApp(name, env = process.env, definitionSchema = schema()) {
+  const dir = appDir(name, env);
+  const file = path.join(dir, 'app.json');
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    return {
+      ok: false,
+      file: shown(file),
+      problems: [`${shown(file)}: cannot be read (${error.code ?? error.message})`],
+    };
+  }
+  let raw;
+  try {
+    raw = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    return { ok: false, file: shown(file), problems: [syntaxProblem(text.replace(/^\uFEFF/, ''), file)] };
+  }
+  const result = definitionSchema.checkDefinition(raw, { fileExists: fileInside(dir) });
+  // Two apps with one id would be one app to the stores and to a phone: the second install replaces the first.
+  const id = raw !== null && typeof raw === 'object' ? raw.applicationId : undefined;
+  const twins = knownApps(env).filter((other) => other !== name && applicationIdOf(other, env) === id);
+  if (typeof id === 'string' && twins.length > 0) {
+    const where = twins.map((other) => shown(path.join(appDir(other, env), 'app.json'))).join(', ');
+    const problem = `applicationId: ${JSON.stringify(id)} is also the application id of ${where}`;
+    return { ok: false, file: shown(file), problems: [...(result.ok ? [] : result.problems), problem] };
+  }
+  return result.ok
+    ? { ok: true, file: shown(file), definition: result.definition }
+    : { ok: false, file: shown(file), problems: result.problems };
+}
+
+/** The application id an app's file states, if it can be read at all. */
+function applicationIdOf(name, env = process.env) {
+  try {
+    const raw = JSON.parse(fs.readFileSync(path.join(appDir(name, env), 'app.json'), 'utf8'));
+    return typeof raw?.applicationId === 'string' ? raw.applicationId : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reads and checks <apps>/<name>/app.json; a definition with problems stops the build with all of them. */
 function loadAppDefinition(chosen, env = process.env) {
   const name = chosen ?? appName(env);
-  const dir = appDir(name, env);
-  const file = path.join(dir, 'app.json');
-  let raw;
-  try {
-    raw = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new DefinitionError(name, [`not readable JSON: ${error.message}`], env);
-  }
-  const result = schema().checkDefinition(raw, { fileExists: fileInside(dir) });
+  const result = checkApp(name, env);
   if (!result.ok) throw new DefinitionError(name, result.problems, env);
   return result.definition;
 }
@@ -107,7 +204,9 @@ module.exports = {
   DefinitionError,
   appDir,
   appName,
+  applicationIdOf,
   appsDir,
+  checkApp,
   checkForProfile,
   knownApps,
   loadAppDefinition,

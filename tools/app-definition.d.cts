@@ -6,6 +6,10 @@ export declare class DefinitionError extends Error {
   constructor(app: string, problems: string[], env?: Record<string, string | undefined>);
   readonly problems: string[];
 }
+export declare function applicationIdOf(
+  name: string,
+  env?: Record<string, string | undefined>,
+): string | undefined;
 export declare function appsDir(env?: Record<string, string | undefined>): string;
 export declare function knownApps(env?: Record<string, string | undefined>): string[];
 export declare function appName(env?: Record<string, string | undefined>): string;
@@ -19,6 +23,14 @@ export declare function checkForProfile(
   definition: AppDefinition,
   profile: 'development' | 'preview' | 'production',
 ): string | null;
+export type AppCheck =
+  | { ok: true; file: string; definition: AppDefinition }
+  | { ok: false; file: string; problems: string[] };
+export declare function checkApp(
+  name: string,
+  env?: Record<string, string | undefined>,
+  definitionSchema?: { checkDefinition(raw: unknown, ctx: CheckContext): CheckResult },
+): AppCheck;
 export declare function schema(): {
   privacyPolicyProblem(definition: AppDefinition): string | null;
   checkDefinition(raw: unknown, ctx: CheckContext): CheckResult;

@@ -7,12 +7,19 @@ import path from 'node:path';
 import definitions from './app-definition.cjs';
 
 // A folder of app folders of its own, so that what these tests expect never depends on which apps
-// apps/ holds: two apps copied from the demo app nightjar, and a folder that is no app.
+// apps/ holds: two apps copied from the demo app nightjar (each with its own id), and a folder that is
+// no app.
 let appsDir: string;
 beforeAll(() => {
   appsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'apps-'));
   for (const name of ['alpha', 'beta']) {
     fs.cpSync(path.join(definitions.ROOT, 'apps', 'nightjar'), path.join(appsDir, name), { recursive: true });
+    const file = path.join(appsDir, name, 'app.json');
+    const text = fs.readFileSync(file, 'utf8');
+    fs.writeFileSync(
+      file,
+      text.replace(/"applicationId": "[^"]*"/, `"applicationId": "com.example.${name}"`),
+    );
   }
   fs.mkdirSync(path.join(appsDir, 'notes'));
 });
@@ -80,5 +87,83 @@ describe('a definition with ads and no privacy policy', () => {
       expect(definitions.checkForProfile('vorlix', adFree, profile)).toBeNull();
       expect(definitions.checkForProfile('vorlix', sound, profile)).toBeNull();
     }
+  });
+});
+
+describe('a definition that is not valid JSON', () => {
+  // Each reported at its line and column, with that line and a mark under the spot.
+  it.each<[string, string, string]>([
+    [
+      'a comma after the last field',
+      '{\n  "name": "A",\n  "version": "1",\n}\n',
+      '3:17: not valid JSON: a "," may not follow the last item\n        "version": "1",\n                      ^',
+    ],
+    [
+      'a comma after the last item of a list',
+      '{ "tags": ["a", "b",] }',
+      '1:20: not valid JSON: a "," may not follow the last item\n      { "tags": ["a", "b",] }\n                         ^',
+    ],
+    [
+      'a missing comma',
+      '{\n\t"a": 1\n\t"b": 2\n}',
+      '3:2: not valid JSON: a "," was expected between the items\n      \t"b": 2\n      \t^',
+    ],
+    [
+      'a word without quotes',
+      '{ "title": Nightjar }',
+      '1:12: not valid JSON: this is not a JSON value (texts go in double quotes; true, false and null in lower case)\n      { "title": Nightjar }\n                 ^',
+    ],
+    [
+      'a comment',
+      '{\n  // the name\n  "name": "A"\n}',
+      '2:3: not valid JSON: JSON has no comments\n        // the name\n        ^',
+    ],
+    ['an empty file', '', '1:1: not valid JSON: the file is empty\n      \n      ^'],
+    [
+      'an end too early',
+      '{ "name": "A"',
+      '1:14: not valid JSON: a "}" was expected to close the object\n      { "name": "A"\n                   ^',
+    ],
+  ])('%s', (_name, text, problem) => {
+    fs.mkdirSync(path.join(appsDir, 'gamma'), { recursive: true });
+    const file = path.join(appsDir, 'gamma', 'app.json');
+    fs.writeFileSync(file, text);
+    expect(definitions.checkApp('gamma', { APPS_DIR: appsDir })).toEqual({
+      ok: false,
+      file,
+      problems: [`${file}:${problem}`],
+    });
+  });
+
+  it('shows a long line around the spot', () => {
+    const file = path.join(appsDir, 'gamma', 'app.json');
+    fs.writeFileSync(file, `{ "tags": [${'"tag", '.repeat(40)}] }`);
+    const [problem] = (definitions.checkApp('gamma', { APPS_DIR: appsDir }) as { problems: string[] })
+      .problems;
+    const [, line, mark] = problem!.split('\n');
+    expect(problem).toMatch(/^.*:1:290: not valid JSON: a "," may not follow the last item\n/);
+    expect(line).toMatch(/^ {6}….*, ] }$/);
+    expect(line!.length).toBeLessThan(120);
+    expect(line!.slice(mark!.length - 1, mark!.length)).toBe(',');
+  });
+});
+
+describe('two apps with one application id', () => {
+  it('stops the build of either, naming the other', () => {
+    const env = { APPS_DIR: appsDir };
+    fs.cpSync(path.join(appsDir, 'alpha'), path.join(appsDir, 'twin'), { recursive: true });
+    try {
+      for (const [app, other] of [
+        ['alpha', 'twin'],
+        ['twin', 'alpha'],
+      ]) {
+        expect(() => definitions.loadAppDefinition(app, env)).toThrow(
+          `applicationId: "com.example.alpha" is also the application id of ${path.join(appsDir, other!, 'app.json')}`,
+        );
+      }
+    } finally {
+      fs.rmSync(path.join(appsDir, 'twin'), { recursive: true });
+    }
+    expect(definitions.loadAppDefinition('alpha', env).applicationId).toBe('com.example.alpha');
   });
 });

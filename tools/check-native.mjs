@@ -44,7 +44,8 @@ const row = (check, ok, detail) => rows.push({ check, result: ok ? 'ok' : 'FAIL'
 function sh(cmd, args, cwd) {
   return execFileSync(cmd, args, {
     cwd,
-    env: { ...process.env, ...EXPO_ENV, CI: '1' },
+    // The copy holds the app under its own apps/ (copyProject), wherever APPS_DIR put it.
+    env: { ...process.env, ...EXPO_ENV, CI: '1', APPS_DIR: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 64 * 1024 * 1024,
   }).toString();
@@ -60,6 +61,9 @@ function copyProject() {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   }
+  // The chosen app, also when it lives outside apps/ (APPS_DIR): the checks change a copy, never it.
+  const app = chosenApp();
+  fs.cpSync(definitions.appDir(app), path.join(dir, 'apps', app), { recursive: true, dereference: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -108,7 +108,29 @@ function placePrerender(scripts) {
       }
     }
     for (const type of HELD) document.addEventListener(type, hold, true);
+    // The icon faces the copy draws (each a cut of a few glyphs): registered here, so that its icons
+    // draw as soon as their file is in, not once the app has come; the app takes these faces over.
+    // Until they have come the copy's glyphs are not seen (a stray character otherwise); the app,
+    // once it runs, shows or hides them itself and removes this rule.
+    const iconFaces = JSON.parse(chosen.getAttribute('data-prerender-icon-faces') || '[]');
+    if (iconFaces.length > 0) {
+      const hide = document.createElement('style');
+      hide.id = 'prerender-icons';
+      hide.textContent = 'html:not([data-prerender-icons]) [data-app-icon]{visibility:hidden}';
+      document.head.appendChild(hide);
+      Promise.all(
+        iconFaces.map(({ family, href }) => {
+          const face = new FontFace(family, `url(${JSON.stringify(href)})`);
+          document.fonts.add(face);
+          return face.load();
+        }),
+      ).then(
+        () => document.documentElement.setAttribute('data-prerender-icons', ''),
+        () => {},
+      );
+    }
     window.__PRERENDER__ = {
+      iconFaces,
       seed: JSON.parse(chosen.getAttribute('data-prerender-seed') || 'null'),
       fonts: JSON.parse(chosen.getAttribute('data-prerender-fonts') || '[]'),
       images: JSON.parse(chosen.getAttribute('data-prerender-images') || '[]'),
@@ -163,7 +185,8 @@ export function withPrerender(html, shots, fonts = []) {
     .map(
       (s) =>
         `<template data-prerender-width="${s.width}" data-prerender-seed="${attr(JSON.stringify(s.seed))}" ` +
-        `data-prerender-fonts="${faces}" data-prerender-images="${attr(JSON.stringify(s.images ?? []))}">` +
+        `data-prerender-fonts="${faces}" data-prerender-images="${attr(JSON.stringify(s.images ?? []))}" ` +
+        `data-prerender-icon-faces="${attr(JSON.stringify(s.iconFaces ?? []))}">` +
         `${s.css}${s.html}</template>`,
     )
     .join('\n');
@@ -217,6 +240,7 @@ async function measure(browser, origin, width) {
       const now = await page.evaluate(() =>
         JSON.stringify([
           window.__PRERENDER_CAPTURE__.grid ?? null,
+          window.__PRERENDER_CAPTURE__.iconFaces ?? [],
           document.getElementById('root')?.innerText,
           [...document.querySelectorAll('#root img[src]')].map((img) => img.getAttribute('src')),
         ]),
@@ -224,9 +248,9 @@ async function measure(browser, origin, width) {
       if (now !== last) {
         last = now;
         since = Date.now();
-      } else if (Date.now() - since > 1000 && JSON.parse(now)[1]) {
-        const [seed, , images] = JSON.parse(now);
-        return { seed, images, fonts: [...fontFiles] };
+      } else if (Date.now() - since > 1000 && JSON.parse(now)[2]) {
+        const [seed, iconFaces, , images] = JSON.parse(now);
+        return { seed, images, iconFaces, fonts: [...fontFiles] };
       }
       if (Date.now() - t0 > STEP_TIMEOUT_MS)
         throw new Error(`the start screen did not settle at ${width} px ${errors.join('; ')}`);
@@ -237,11 +261,12 @@ async function measure(browser, origin, width) {
   }
 }
 
-async function capture(browser, origin, width, seed, images) {
+async function capture(browser, origin, width, seed, images, iconFaces) {
   const { context, page, errors } = await openPage(browser, origin, width, {
     phase: 'capture',
     seed,
     images,
+    iconFaces,
   });
   try {
     const result = await page
@@ -274,11 +299,25 @@ export async function prerenderExport(dir, widths = WIDTHS) {
     for (const width of widths) {
       const measured = await measure(browser, url, width);
       measured.fonts.forEach((f) => fonts.add(f));
-      const { html: captured, css } = await capture(browser, url, width, measured.seed, measured.images);
+      const { html: captured, css } = await capture(
+        browser,
+        url,
+        width,
+        measured.seed,
+        measured.images,
+        measured.iconFaces,
+      );
       // React writes a preload hint ahead of the markup for each image it draws; in the root they would
       // stand where the app's first element is, and the images are in the markup already.
       const markup = captured.replace(/<link rel="preload" as="image"[^>]*>/g, '');
-      shots.push({ width, seed: measured.seed, images: measured.images, html: markup, css });
+      shots.push({
+        width,
+        seed: measured.seed,
+        images: measured.images,
+        iconFaces: measured.iconFaces,
+        html: markup,
+        css,
+      });
     }
     fs.writeFileSync(index, withPrerender(html, shots, [...fonts]));
   } finally {

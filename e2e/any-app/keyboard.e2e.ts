@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { e2eEnv, eventually, openApp, type OpenedApp } from '../harness';
-import { definition, start } from './appUnderTest';
+import { definition, hasInterstitials, searchable, start } from './appUnderTest';
 
 // Keyboard use of the app under test.
 const pageTitles = definition.screens.filter((s) => s.kind === 'customPage').map((s) => s.title);
@@ -139,7 +139,7 @@ describe(`${definition.name}: keyboard focus`, () => {
   });
 });
 
-describe(`${definition.name}: keyboard focus in the search bar`, () => {
+(searchable ? describe : describe.skip)(`${definition.name}: keyboard focus in the search bar`, () => {
   let app: OpenedApp;
   afterEach(async () => {
     await app.close();
@@ -169,34 +169,37 @@ describe(`${definition.name}: keyboard focus in the search bar`, () => {
   });
 });
 
-describe(`${definition.name}: keyboard focus and the test interstitial`, () => {
-  it('takes focus as it shows, keeps the screen under it out of reach, and hands focus on to the screen it went before', async () => {
-    fs.writeFileSync(e2eEnv().serviceSettingsFile, '{}\n');
-    const app = await openApp(WIDE);
-    const { page } = app;
-    await eventually(() => app.consoleLines.includes('Interstitial ad loaded from Test network'), 10000);
-    const title = await pageCard(page);
-    await pressByKeyboard(page, 'button', title);
-    const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
-    await overlay.waitFor();
-    await expectFocus(page, 'button Close');
-    // Neither Tab nor Shift+Tab reaches a control under it, and a screen reader finds none there.
-    const reached: string[] = [];
-    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      reached.push(await focused(page));
-    }
-    expect(reached.filter((r) => r !== 'button Close' && r !== 'nothing')).toEqual([]);
-    // Chromium's accessibility tree, which leaves out what is inert (Playwright's roles do not).
-    const tree = await (await page.context().newCDPSession(page)).send('Accessibility.getFullAXTree');
-    const buttons = tree.nodes.filter((n) => !n.ignored && n.role?.value === 'button');
-    expect(buttons.map((n) => n.name?.value)).toEqual(['Close']);
-    // Past its one control the browser's own stop comes (the body), then that control again.
-    if ((await focused(page)) === 'nothing') await page.keyboard.press('Tab');
-    await expectFocus(page, 'button Close');
-    await page.keyboard.press('Enter');
-    await overlay.waitFor({ state: 'detached' });
-    await expectFocus(page, `heading ${title}`);
-    await app.close();
-  });
-});
+(hasInterstitials ? describe : describe.skip)(
+  `${definition.name}: keyboard focus and the test interstitial`,
+  () => {
+    it('takes focus as it shows, keeps the screen under it out of reach, and hands focus on to the screen it went before', async () => {
+      fs.writeFileSync(e2eEnv().serviceSettingsFile, '{}\n');
+      const app = await openApp(WIDE);
+      const { page } = app;
+      await eventually(() => app.consoleLines.includes('Interstitial ad loaded from Test network'), 10000);
+      const title = await pageCard(page);
+      await pressByKeyboard(page, 'button', title);
+      const overlay = page.getByRole('alert').filter({ hasText: 'Test interstitial' });
+      await overlay.waitFor();
+      await expectFocus(page, 'button Close');
+      // Neither Tab nor Shift+Tab reaches a control under it, and a screen reader finds none there.
+      const reached: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        reached.push(await focused(page));
+      }
+      expect(reached.filter((r) => r !== 'button Close' && r !== 'nothing')).toEqual([]);
+      // Chromium's accessibility tree, which leaves out what is inert (Playwright's roles do not).
+      const tree = await (await page.context().newCDPSession(page)).send('Accessibility.getFullAXTree');
+      const buttons = tree.nodes.filter((n) => !n.ignored && n.role?.value === 'button');
+      expect(buttons.map((n) => n.name?.value)).toEqual(['Close']);
+      // Past its one control the browser's own stop comes (the body), then that control again.
+      if ((await focused(page)) === 'nothing') await page.keyboard.press('Tab');
+      await expectFocus(page, 'button Close');
+      await page.keyboard.press('Enter');
+      await overlay.waitFor({ state: 'detached' });
+      await expectFocus(page, `heading ${title}`);
+      await app.close();
+    });
+  },
+);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { closeInterstitial, eventually, openApp } from '../harness';
 import { headingIs, pullDown, shownFrame } from '../pages';
-import { pageCard, start } from './appUnderTest';
+import { pageCard, searchable, start } from './appUnderTest';
 
 // What a user sees while the app's files come over a slow or failing link.
 
@@ -114,7 +114,7 @@ describe('a page whose file is on its way', () => {
   });
 });
 
-describe('the first search', () => {
+(searchable ? describe : describe.skip)('the first search', () => {
   it('shows that it is under way while the matcher is on its way', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

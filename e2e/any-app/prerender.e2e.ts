@@ -240,4 +240,40 @@ describe('pre-rendered start screen', () => {
       await expectPageOpenedOnce(opened);
     },
   );
+
+  it('draws its icons before the app runs, in the face the app then takes over', async () => {
+    let scripts = { release: () => {} };
+    const opened = await openApp({
+      viewport: { width: 360, height: 740 },
+      waitForText: null,
+      waitUntil: 'commit',
+      beforeGoto: async (page) => {
+        scripts = hold(page, SCRIPTS);
+      },
+    });
+    const { page } = opened;
+    const iconFaces = () =>
+      page.evaluate(() =>
+        [...document.fonts].filter((f) => f.family === 'MaterialIcons').map((f) => f.status),
+      );
+    const glyphs = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('#root *')].filter(
+            (el) => getComputedStyle(el).fontFamily.includes('MaterialIcons') && el.textContent,
+          ).length,
+      );
+    await page.getByText(start.title).first().waitFor({ timeout: 20000 });
+    await eventually(async () => (await iconFaces()).join() === 'loaded');
+    expect(await glyphs()).toBeGreaterThan(0);
+    expect(await hydrated(page)).toBe(false);
+
+    scripts.release();
+    await eventually(() => hydrated(page), 30000);
+    await page.waitForTimeout(500);
+    expect(await iconFaces()).toEqual(['loaded']);
+    expect(await glyphs()).toBeGreaterThan(0);
+    expect(pageErrors(opened)).toEqual([]);
+    await opened.close();
+  });
 });

@@ -9,16 +9,18 @@ const PROJECT_DIRS = ['src', 'plugins', 'modules', 'assets', 'apps', 'tools', 'b
 
 /**
  * Native projects are generated: prebuild runs in a throwaway copy of the project, never in the
- * working tree. Returns the copy's folder; `remove` deletes it.
+ * working tree, for the app given (the first demo app unless told). Returns the copy's folder; `remove`
+ * deletes it.
  */
-export function prebuildCopy(): { dir: string; remove(): void } {
+export function prebuildCopy(app = 'vorlix'): { dir: string; remove(): void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-'));
   for (const f of PROJECT_FILES) fs.copyFileSync(path.join(ROOT, f), path.join(dir, f));
   for (const d of PROJECT_DIRS) fs.cpSync(path.join(ROOT, d), path.join(dir, d), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // The app is the test's, never the one APP names for the run (APP=nightjar npm test runs these too).
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', APP: app, APPS_DIR: '' },
     stdio: 'pipe',
   });
   return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };

@@ -27,7 +27,6 @@ function seeded(seed: number): () => number {
 function bannerEntry(kind: BannerEntry['kind']) {
   return {
     kind,
-    attach: jest.fn(),
     renderBanner: jest.fn(() => <Text>{kind} view</Text>),
   } satisfies BannerEntry;
 }

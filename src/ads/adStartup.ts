@@ -106,6 +106,5 @@ export async function startAds(
   if (banners.length > 0) {
     for (const { entry } of banners) deps.banners.entries.push(entry);
     deps.navigation.addListener(deps.banners);
-    for (const { entry } of banners) entry.attach(deps.banners);
   }
 }

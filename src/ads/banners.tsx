@@ -7,7 +7,6 @@ import { onFirstUse } from '../platform/onFirstUse';
 
 export interface BannerEntry {
   readonly kind: KindsOf<'banner'>;
-  attach(registry: BannerRegistry): void;
   /**
    * The height its banner takes here, which the slot keeps free while the banner loads; null when its
    * network draws no banner here. An entry that does not say leaves the slot to the banner's own height.

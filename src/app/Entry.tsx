@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { rootSlot } from './rootSlot';
 import { AppRoot } from './AppRoot';
 import { markFirstScreenAttached } from '../platform/firstScreen';
@@ -25,18 +25,23 @@ function Root() {
   }, [state.kind]);
   if (state.kind === 'attached') return <AppRoot config={state.config} />;
   if (state.kind === 'failed') {
+    // Scrolls, and keeps each line's indent: the message may be a definition's problem list.
     return (
-      <View style={styles.failed}>
+      <ScrollView contentContainerStyle={styles.failed}>
         <Text accessibilityRole="alert" style={styles.message}>
           {state.message}
         </Text>
-      </View>
+      </ScrollView>
     );
   }
   return null;
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: '#b00020' },
+  failed: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  message: {
+    fontSize: 14,
+    color: '#b00020',
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+  },
 });

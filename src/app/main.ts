@@ -1,5 +1,6 @@
 import { buildAppConfig, type AppConfig } from './config/appConfig';
 import { buildSettings } from '../config/settings';
+import { DefinitionProblems } from '../config/definition/checked';
 import { rootSlot } from './rootSlot';
 import { runApp } from './startup';
 import { log, registerSecret } from '../platform/logger';
@@ -23,8 +24,11 @@ export function main(): void {
     config = buildAppConfig();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    log.error(`Cannot start: ${message}`);
     rootSlot.fail(message);
+    // A definition with problems reaches only a dev server's app: its terminal has printed the list, which
+    // the screen now shows; more copies (the console, which the dev server prints too) would be noise.
+    if (error instanceof DefinitionProblems) return;
+    log.error(`Cannot start: ${message}`);
     throw error;
   }
   const settings = buildSettings();

@@ -30,6 +30,8 @@ function port(mode: PrerenderPort['mode']): PrerenderPort {
   return {
     mode,
     gridSeed: null,
+    iconFacesDrawn: [],
+    recordIconFace: () => {},
     recordGrid: () => {},
     deliver: () => {},
     releaseEarlyInput: () => {

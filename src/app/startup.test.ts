@@ -404,6 +404,14 @@ describe('analytics start', () => {
     expect(ports.navigationService.listeners).toHaveLength(0);
   });
 
+  it('a build without a Firebase configuration starts no analytics and says nothing of it', async () => {
+    const ports = fakePorts([]);
+    ports.firebase = { start: async () => null };
+    const lines = await startCapturingLogs(ports);
+    expect(lines.filter((l) => /firebase/i.test(l))).toEqual([]);
+    expect(ports.navigationService.listeners).toHaveLength(0);
+  });
+
   it.each([
     [{}, true],
     [{ FIREBASE_ANALYTICS_ENABLED: 'false' }, false],

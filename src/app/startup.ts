@@ -157,6 +157,8 @@ function startAnalytics(ports: StartupPorts<RemoteDelaySink>, consent: ConsentOu
       log.info(error instanceof Error ? error.message : String(error));
       return;
     }
+    // A build without a Firebase configuration (the web's, unless one is set) has no analytics.
+    if (analytics === null) return;
     // The build denies the ad consents; in a GDPR region Firebase reads the consent form's answer itself.
     const port = analytics;
     const setAdConsent = (granted: boolean) =>

@@ -6,6 +6,7 @@ import { isServiceUrl } from './serviceUrl';
 
 import { readRawSettings, type RawSettings } from './rawSettings';
 import { onFirstUse } from '../platform/onFirstUse';
+import type { AdEntryKind } from './adEntryKinds';
 
 export { readRawSettings, type RawSettings };
 
@@ -90,6 +91,41 @@ const schema = fields.check(
 );
 
 export type BuildSettings = z.infer<typeof schema>;
+
+/** The settings each ad entry kind reads: a definition that lists none of a setting's kinds needs it not. */
+const KIND_SETTINGS: Record<AdEntryKind, readonly (keyof BuildSettings)[]> = {
+  facebookInterstitial: ['EXPO_PUBLIC_META_INTERSTITIAL_PLACEMENT_ID'],
+  applovinInterstitial: ['EXPO_PUBLIC_MAX_INTERSTITIAL_AD_UNIT_ID', 'EXPO_PUBLIC_APPLOVIN_SDK_KEY'],
+  facebookBanner: ['EXPO_PUBLIC_META_BANNER_PLACEMENT_ID'],
+  applovinBanner: ['EXPO_PUBLIC_MAX_BANNER_AD_UNIT_ID', 'EXPO_PUBLIC_APPLOVIN_SDK_KEY'],
+  applovinNative: ['EXPO_PUBLIC_MAX_NATIVE_AD_UNIT_ID', 'EXPO_PUBLIC_APPLOVIN_SDK_KEY'],
+  facebookNative: ['EXPO_PUBLIC_META_NATIVE_PLACEMENT_ID'],
+};
+/** What the app-service client reads, when the definition has it on. */
+const SERVICE_SETTINGS: readonly (keyof BuildSettings)[] = [
+  'EXPO_PUBLIC_APP_SERVICE_URL',
+  'EXPO_PUBLIC_APP_KEY',
+  'EXPO_PUBLIC_SIGNING_KEY',
+];
+
+/** What of a definition decides which settings a build needs. */
+export interface SettingsUse {
+  interstitialProviders: readonly string[];
+  bannerProviders: readonly string[];
+  nativeProviders: readonly string[];
+  service: { enabled: boolean };
+}
+
+/** The settings an app's definition never reads: its build neither needs nor checks them. */
+export function settingsUnusedBy(use: SettingsUse): Set<string> {
+  const kinds = new Set([...use.interstitialProviders, ...use.bannerProviders, ...use.nativeProviders]);
+  const used = new Set<string>();
+  for (const [kind, names] of Object.entries(KIND_SETTINGS))
+    if (kinds.has(kind)) names.forEach((n) => used.add(n));
+  if (use.service.enabled) SERVICE_SETTINGS.forEach((n) => used.add(n));
+  const optional = new Set<string>([...Object.values(KIND_SETTINGS).flat(), ...SERVICE_SETTINGS]);
+  return new Set([...optional].filter((n) => !used.has(n)));
+}
 
 export interface SettingsIssue {
   setting: string;

@@ -1,4 +1,4 @@
-import definition from '@app/definition';
+import { definitionIfSound } from './checked';
 
 /** One font face: a family at a weight and slant. */
 export interface FaceRef {
@@ -20,5 +20,5 @@ export function facesOf(value: unknown, out = new Map<string, FaceRef>()): FaceR
   return [...out.values()];
 }
 
-/** The faces of the app this build is for: the only font files it loads. */
-export const chosenAppFaces = (): FaceRef[] => facesOf(definition);
+/** The faces of the app this build is for: the only font files it loads (none while it has problems). */
+export const chosenAppFaces = (): FaceRef[] => facesOf(definitionIfSound());

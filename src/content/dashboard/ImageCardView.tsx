@@ -8,7 +8,10 @@ import { cardStyle } from './cardStyle';
 
 type ImageCardValues = Omit<ImageCard, 'kind'>;
 
-/** A flat card with a covering image and a title strip at the bottom; the whole card is one touch target. */
+/**
+ * A flat card with a covering image (or its colour alone) and a title strip at the bottom; the whole card is
+ * one touch target.
+ */
 export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPress?: () => void }) {
   const theme = useTheme();
   const textStyle = useTextStyle();
@@ -28,11 +31,13 @@ export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPres
       >
         {({ pressed }) => (
           <>
-            <Image
-              source={assetStore().image(card.image)}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
+            {card.image === null ? null : (
+              <Image
+                source={assetStore().image(card.image)}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            )}
             <View style={[styles.strip, { backgroundColor: cssColor(card.stripColor) }]}>
               <Text style={titleStyle}>{card.title}</Text>
               <View style={styles.gap} />

@@ -21,6 +21,11 @@ export function TitleBlock({ component }: { component: TitleListGroup }) {
       <Text accessibilityRole="header" style={textStyle(component.titleStyle ?? theme.textStyles.headline4)}>
         {component.title}
       </Text>
+      {component.subtitle ? (
+        <Text style={textStyle(component.subtitleStyle ?? theme.textStyles.subtitle1)}>
+          {component.subtitle}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -26,6 +26,8 @@ function port(mode: PrerenderPort['mode'], gridSeed: PrerenderPort['gridSeed']):
   return {
     mode,
     gridSeed,
+    iconFacesDrawn: [],
+    recordIconFace: () => {},
     recordGrid: jest.fn(),
     deliver: jest.fn(),
     releaseEarlyInput: () => () => {},

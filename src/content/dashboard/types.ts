@@ -48,7 +48,8 @@ export interface ImageCard extends ComponentBase {
   margin: Insets;
   shape: CardShape;
   cardColor: Argb;
-  image: string;
+  /** Drawn to cover the card; null: the card colour and the title alone. */
+  image: string | null;
   title: string;
   titleStyle: TextStyleConfig | null;
   secondStyle: TextStyleConfig | null;

@@ -10,8 +10,7 @@ export type { AnalyticsPort, FirebaseOptions, FirebasePort } from './types';
 export function firebase({ webConfig }: FirebaseOptions): FirebasePort {
   return {
     async start() {
-      if (!webConfig)
-        throw new Error('no Firebase web configuration (EXPO_PUBLIC_FIREBASE_WEB_CONFIG is empty)');
+      if (!webConfig) return null;
       const options = JSON.parse(webConfig) as Record<string, string>;
       await afterFirstScreen();
       const { initializeApp, getAnalytics, logEvent } = await import('./webSdk');

@@ -9,7 +9,10 @@ export interface FirebaseOptions {
   webConfig: string;
 }
 
-/** Firebase core + Analytics. start() rejects when Firebase cannot come up. */
+/**
+ * Firebase core + Analytics. start() gives null when the build has no Firebase configuration (nothing
+ * to start, nothing to report), and rejects when a configured Firebase cannot come up.
+ */
 export interface FirebasePort {
-  start(): Promise<AnalyticsPort>;
+  start(): Promise<AnalyticsPort | null>;
 }

@@ -10,8 +10,22 @@ import { Asset } from 'expo-asset';
 export function loadFace(name: string, source: number): Promise<void> {
   const fonts = globalThis.document?.fonts;
   if (!fonts) return Promise.resolve();
+  // The page may have registered the face itself, before the app ran (a pre-rendered screen's icons).
+  let face: FontFace | undefined;
+  fonts.forEach((f) => {
+    if (f.family === name && f.status !== 'error') face = f;
+  });
+  if (face) return settled(fonts, face);
+  return settled(fonts, addFace(fonts, name, source));
+}
+
+function addFace(fonts: FontFaceSet, name: string, source: number): FontFace {
   const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(source).uri)})`);
   fonts.add(face);
+  return face;
+}
+
+function settled(fonts: FontFaceSet, face: FontFace): Promise<void> {
   return face.load().then(
     () => undefined,
     (error: unknown) => {

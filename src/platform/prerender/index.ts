@@ -6,6 +6,8 @@ export type { GridSeed, PrerenderPort } from './types';
 export const prerender: PrerenderPort = {
   mode: 'none',
   gridSeed: null,
+  iconFacesDrawn: [],
+  recordIconFace() {},
   recordGrid() {},
   deliver() {},
   releaseEarlyInput: () => () => {},

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import type { GridSeed, PrerenderPort } from './types';
 import { afterNextPaint } from '../firstScreen';
@@ -9,8 +10,10 @@ interface Placed {
   seed: GridSeed | null;
   /** The images the screen shows (drawn in the markup, so shown by the first render too). */
   images?: string[];
-  /** The font files the screen's text and icons draw with. */
+  /** The font files the screen draws with (its icon faces among them, registered by the page). */
   fonts?: { href: string; type: string }[];
+  /** The icon faces the page registered itself, so that the markup's icons draw at once. */
+  iconFaces?: { family: string; href: string }[];
   /**
    * Stops holding taps (once a press under way has ended) and hands `replay` the first one, if any:
    * the element pressed and where.
@@ -23,6 +26,8 @@ interface Capture {
   phase: 'measure' | 'capture';
   seed?: GridSeed | null;
   images?: string[];
+  /** measure: the icon faces the start screen draws; capture: those the page will register. */
+  iconFaces?: { family: string; href: string }[];
   grid?: GridSeed;
   result?: { html: string; css: string };
 }
@@ -77,6 +82,15 @@ function createPrerender(): PrerenderPort {
   return {
     mode,
     gridSeed: placed?.seed ?? capture?.seed ?? null,
+    iconFacesDrawn:
+      placed?.iconFaces?.map((f) => f.family) ??
+      (capture?.phase === 'capture' ? (capture.iconFaces ?? []).map((f) => f.family) : []),
+    recordIconFace(family, source) {
+      if (capture?.phase !== 'measure') return;
+      const faces = (capture.iconFaces ??= []);
+      if (!faces.some((f) => f.family === family))
+        faces.push({ family, href: new URL(Asset.fromModule(source).uri, location.href).pathname });
+    },
     recordGrid(seed) {
       if (capture?.phase === 'measure') capture.grid = seed;
     },
@@ -86,6 +100,8 @@ function createPrerender(): PrerenderPort {
     releaseEarlyInput() {
       return () => {
         announceScrolls();
+        // From here the app shows or hides the icons itself.
+        document.getElementById('prerender-icons')?.remove();
         placed?.release((tap) => {
           // The element pressed, or what is at that point now should the app have drawn it anew.
           const target =
@@ -103,7 +119,9 @@ function createPrerender(): PrerenderPort {
     afterPaint(start) {
       if (!placed) return start();
       const go = () => {
-        preloadFonts(placed.fonts ?? []);
+        // The icon faces are on their way already: the page asked for them itself.
+        const own = new Set((placed.iconFaces ?? []).map((f) => f.href));
+        preloadFonts((placed.fonts ?? []).filter((f) => !own.has(f.href)));
         start();
       };
       // The screen is most often drawn already while the bundle arrives: then there is no frame to wait

@@ -13,6 +13,13 @@ export interface GridSeed {
 export interface PrerenderPort {
   readonly mode: 'none' | 'hydrate' | 'measure' | 'capture';
   readonly gridSeed: GridSeed | null;
+  /**
+   * hydrate, capture: the icon faces the page registered itself (and the markup draws): the app takes
+   * them as loaded from its first render.
+   */
+  readonly iconFacesDrawn: readonly string[];
+  /** measure: an icon face the start screen draws, for the page to register before the app runs. */
+  recordIconFace(family: string, source: number): void;
   /** measure: the grid's layout as last measured, for the export to read. */
   recordGrid(seed: GridSeed): void;
   /** capture: the markup and style sheet of the first render, handed to the export. */

@@ -1,4 +1,4 @@
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 import type { IconRef } from '../screens/types';
 import type { IconStyle } from '../theme/types';
 import { cssColor } from '../theme/color';
@@ -31,16 +31,18 @@ export function glyphOf(icon: IconRef): string {
 }
 
 /**
- * Draws a configured icon in an icon style. Until the icon fonts are there it keeps its space
- * empty rather than showing a stray character.
+ * Draws a configured icon in an icon style. Until the icon fonts are there its glyph is not seen
+ * (a stray character otherwise): the same element either way, so that a pre-rendered screen drawn with
+ * its face there is taken over as it is, whatever happens to that face's file.
  */
 export function AppIcon({ icon, style }: { icon: IconRef; style: IconStyle }) {
   const loaded = useLoadedFaces()(icon.fontFamily);
   const box = { width: style.size, height: style.size, opacity: style.opacity };
   const mirrored = icon.matchTextDirection && I18nManager.isRTL;
-  if (!loaded) return <View style={box} />;
   return (
     <Text
+      // Marks the glyph for a pre-rendered copy's page, which hides it until its face has come.
+      {...({ dataSet: { appIcon: '' } } as object)}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
@@ -49,10 +51,11 @@ export function AppIcon({ icon, style }: { icon: IconRef; style: IconStyle }) {
         styles.glyph,
         box,
         {
-          fontFamily: icon.fontFamily,
+          // Named only once it is there: a phone warns of a family it does not know yet.
+          fontFamily: loaded ? icon.fontFamily : undefined,
           fontSize: style.size,
           lineHeight: style.size,
-          color: cssColor(style.color),
+          color: loaded ? cssColor(style.color) : 'transparent',
         },
         mirrored && styles.mirrored,
       ]}

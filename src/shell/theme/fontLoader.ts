@@ -72,10 +72,15 @@ const RETRY_DELAYS_MS = [2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000];
 export function createFontLoader(
   load: (name: string, source: number) => Promise<void>,
   appFaces: readonly FaceRef[] = chosenAppFaces(),
+  /** Faces the page registered itself and already draws: loaded from the first render. */
+  drawnAlready: readonly string[] = [],
 ): FontLoader {
   let started = false;
-  let loaded: ReadonlySet<string> = new Set<string>();
+  let loaded: ReadonlySet<string> = new Set<string>(drawnAlready);
   const listeners = new Set<() => void>();
+  const announce = () => {
+    for (const l of listeners) l();
+  };
   return {
     start() {
       if (started) return;
@@ -85,10 +90,16 @@ export function createFontLoader(
       const attempt = (name: string, source: number, failures: number): void => {
         load(name, source).then(
           () => {
+            if (loaded.has(name)) return;
             loaded = new Set([...loaded, name]);
-            for (const l of listeners) l();
+            announce();
           },
           (e: unknown) => {
+            // A face taken as there (the page registered it itself) whose file did not come.
+            if (loaded.has(name)) {
+              loaded = new Set([...loaded].filter((n) => n !== name));
+              announce();
+            }
             // The platform font keeps drawing meanwhile, but an icon has none to draw in: a file lost
             // with a dropped connection is asked for again, later each time, for a few minutes.
             log.warn(`Font ${name} failed to load: `, e);
@@ -132,7 +143,17 @@ function whenWanted(name: string): Promise<void> {
 }
 
 export const fontLoader = onFirstUse(() =>
-  createFontLoader((name, source) => whenWanted(name).then(() => loadFace(name, source))),
+  createFontLoader(
+    (name, source) =>
+      whenWanted(name).then(() => {
+        // The export registers the start screen's icon faces in the page itself: they are small, and
+        // the icons of its copy then draw before the app has come.
+        if (name in ICON_FACES) prerender.recordIconFace(name, source);
+        return loadFace(name, source);
+      }),
+    chosenAppFaces(),
+    prerender.iconFacesDrawn,
+  ),
 );
 
 /** Which faces are there, re-rendering as each arrives; until then text draws in the platform font. */

@@ -148,4 +148,43 @@ describe('fonts', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['its file comes: drawn throughout, no change to tell', 'comes', [true], 0, 1],
+    ['its file does not come: not there until a later try brings it', 'fails once', [false, true], 2, 2],
+  ])(
+    'takes a face the page registered itself as loaded from the first render; %s',
+    async (_case, outcome, seen, changes, asked) => {
+      jest.useFakeTimers();
+      const logs = captureLogs();
+      try {
+        let tries = 0;
+        const load = jest.fn((name: string) => {
+          if (name !== 'MaterialIcons') return new Promise<void>(() => {});
+          tries++;
+          return outcome === 'fails once' && tries === 1
+            ? Promise.reject(new Error('offline'))
+            : Promise.resolve();
+        });
+        const loader = createFontLoader(load, undefined, ['MaterialIcons']);
+        const heard = jest.fn();
+        loader.subscribe(heard);
+        expect(loader.isLoaded('MaterialIcons')).toBe(true);
+        loader.start();
+        const states: boolean[] = [];
+        await jest.advanceTimersByTimeAsync(0);
+        states.push(loader.isLoaded('MaterialIcons'));
+        if (outcome === 'fails once') {
+          await jest.advanceTimersByTimeAsync(10000);
+          states.push(loader.isLoaded('MaterialIcons'));
+        }
+        expect(states).toEqual(seen);
+        expect(heard).toHaveBeenCalledTimes(changes);
+        expect(tries).toBe(asked);
+      } finally {
+        logs.restore();
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,21 +1,15 @@
 import type { ReactElement } from 'react';
 import type { AppLovinPort } from '../../../platform/applovin/types';
-import type { BannerEntry, BannerRegistry } from '../../banners';
+import type { BannerEntry } from '../../banners';
 
 export class MaxBannerProvider implements BannerEntry {
   readonly kind = 'applovinBanner';
-  registry: BannerRegistry | null = null;
-
   constructor(
     readonly adUnitId: string,
     /** Secret of the app's AppLovin account: handed to the SDK at start and to nothing else. */
     readonly sdkKey: string,
     private readonly max: AppLovinPort,
   ) {}
-
-  attach(registry: BannerRegistry): void {
-    this.registry = registry;
-  }
 
   expectedHeight(): number | null {
     return this.max.bannerHeight();

@@ -1,23 +1,17 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { MetaAdEvent, MetaAdsPort, MetaBannerEventName } from '../../../platform/metaAds/types';
 import { describeError, log } from '../../../platform/logger';
-import type { BannerEntry, BannerRegistry } from '../../banners';
+import type { BannerEntry } from '../../banners';
 
 /** The Meta banner's loaded notice waits this long, so the view has its size when the slot hears of it. */
 export const META_BANNER_NOTICE_MS = 100;
 
 export class MetaBannerProvider implements BannerEntry {
   readonly kind = 'facebookBanner';
-  registry: BannerRegistry | null = null;
-
   constructor(
     readonly placementId: string,
     private readonly meta: MetaAdsPort,
   ) {}
-
-  attach(registry: BannerRegistry): void {
-    this.registry = registry;
-  }
 
   expectedHeight(): number | null {
     return this.meta.bannerHeight();
