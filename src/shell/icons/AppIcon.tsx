@@ -54,7 +54,8 @@ export function AppIcon({ icon, style }: { icon: IconRef; style: IconStyle }) {
         styles.glyph,
         box,
         {
-          fontFamily: icon.fontFamily,
+          // Named only once it is there: a phone warns of a family it does not know yet.
+          fontFamily: loaded ? icon.fontFamily : undefined,
           fontSize: style.size,
           lineHeight: style.size,
           color: loaded ? cssColor(style.color) : 'transparent',
