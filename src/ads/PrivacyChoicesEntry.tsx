@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 import { privacyChoices } from './privacyChoices';
-
-export const PRIVACY_CHOICES_LABEL = 'Privacy choices';
-export const DO_NOT_SELL_LABEL = 'Do not sell or share my personal information';
+import { useStrings } from '../shell/appConfig';
 
 export interface PrivacyChoicesEntryProps {
   textStyle: TextStyle;
@@ -18,6 +16,7 @@ export interface PrivacyChoicesEntryProps {
 export function PrivacyChoicesEntry({ textStyle, color }: PrivacyChoicesEntryProps) {
   const choices = privacyChoices();
   const state = useSyncExternalStore(choices.subscribe, choices.get, choices.get);
+  const strings = useStrings();
   if (state.geography === null) return null;
   if (state.geography === 'gdpr') {
     return (
@@ -26,17 +25,17 @@ export function PrivacyChoicesEntry({ textStyle, color }: PrivacyChoicesEntryPro
         onPress={() => choices.showConsentForm()}
         style={[styles.button, { borderColor: color }]}
       >
-        <Text style={textStyle}>{PRIVACY_CHOICES_LABEL}</Text>
+        <Text style={textStyle}>{strings.t('privacyChoices')}</Text>
       </Pressable>
     );
   }
   return (
     <View style={styles.row}>
       <Text style={[textStyle, styles.label]} nativeID="do-not-sell-label">
-        {DO_NOT_SELL_LABEL}
+        {strings.t('doNotSell')}
       </Text>
       <Switch
-        accessibilityLabel={DO_NOT_SELL_LABEL}
+        accessibilityLabel={strings.t('doNotSell')}
         value={state.doNotSell}
         onValueChange={(value) => choices.setDoNotSell(value)}
         trackColor={{ true: color }}

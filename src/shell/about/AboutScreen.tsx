@@ -8,8 +8,6 @@ import { withOpacity } from '../theme/derive';
 import { openExternally } from '../../platform/launcher';
 import { useFrameSlots } from '../frame/slots';
 
-export const PRIVACY_POLICY_LABEL = 'Privacy policy';
-
 export function AboutScreen({ screen }: { screen: AboutScreenConfig }) {
   return (
     <ScreenFrame screen={screen}>
@@ -67,7 +65,9 @@ function AboutColumn({ screen }: { screen: AboutScreenConfig }) {
           onPress={() => void openExternally(policyUrl)}
           style={layout.link}
         >
-          <Text style={[textStyle(styles.bodyText2), layout.underline]}>{PRIVACY_POLICY_LABEL}</Text>
+          <Text style={[textStyle(styles.bodyText2), layout.underline]}>
+            {config.strings.t('privacyPolicy')}
+          </Text>
         </Pressable>
       )}
       <View style={{ height: 32 }} />

@@ -206,7 +206,7 @@ function DrawerBody({
         ))}
         {onPrivacy && (
           <DrawerEntry
-            label="Privacy choices"
+            label={config.strings.t('privacyChoices')}
             icon={<AppIcon icon={PRIVACY_ICON} style={theme.iconStyle} />}
             iconSize={theme.iconStyle.size}
             textStyle={textStyle(theme.textStyles.subtitle1)}
