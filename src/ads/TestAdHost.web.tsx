@@ -28,21 +28,23 @@ function TestConsentOverlay() {
   return <ConsentForm form={form} />;
 }
 
-/** Modal as the interstitial is: focus on its first choice, the rest inert until it is answered. */
+/** Modal while it shows: focus on its first control, the rest inert, and focus back where it was after. */
 function useModal(overlay: React.RefObject<View | null>, first: React.RefObject<View | null>) {
   useEffect(() => {
     const node = overlay.current as unknown as HTMLElement | null;
     const under = [...(node?.parentElement?.children ?? [])].filter(
       (el): el is HTMLElement => el !== node && el instanceof HTMLElement && !el.inert,
     );
+    // Inert takes them out of the accessibility tree as well.
     for (const el of under) el.inert = true;
     const opener = focusedElement();
     moveFocus(first.current);
     return () => {
       for (const el of under) el.inert = false;
+      // Unless the screen that the form or the ad went before has taken focus already.
       if (!focusedElement()) moveFocus(opener);
     };
-    // Once per form shown.
+    // Once per form or ad shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
@@ -106,21 +108,7 @@ function Interstitial({ open }: { open: OpenInterstitial }) {
   const strings = useStrings();
   const overlay = useRef<View>(null);
   const close = useRef<View>(null);
-  useEffect(() => {
-    const node = overlay.current as unknown as HTMLElement | null;
-    const under = [...(node?.parentElement?.children ?? [])].filter(
-      (el): el is HTMLElement => el !== node && el instanceof HTMLElement && !el.inert,
-    );
-    // Inert takes them out of the accessibility tree as well.
-    for (const el of under) el.inert = true;
-    const opener = focusedElement();
-    moveFocus(close.current);
-    return () => {
-      for (const el of under) el.inert = false;
-      // Unless the screen that the ad went before has taken focus already.
-      if (!focusedElement()) moveFocus(opener);
-    };
-  }, []);
+  useModal(overlay, close);
   return (
     <View
       ref={overlay}
