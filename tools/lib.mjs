@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import definitions from './app-definition.cjs';
 import buildSettings from '../plugins/buildSettings.js';
 import { withLoadFailure } from './load-failure.mjs';
+import splitBundle from './splitBundle.cjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -184,7 +185,8 @@ function loadFailurePage(app) {
 /**
  * Exports the chosen app's web build into outDir with the given build settings layered over .env, its
  * pages and images (and the error page) beside it under their asset paths, a word to the user should
- * the bundle not arrive, and its start screen pre-rendered into index.html.
+ * the bundle not arrive, its entry bundle split into parts that compile in parallel, and its start screen
+ * pre-rendered into index.html.
  */
 export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
@@ -201,6 +203,8 @@ export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
   }
   const index = path.resolve(ROOT, outDir, 'index.html');
   fs.writeFileSync(index, withLoadFailure(fs.readFileSync(index, 'utf8'), loadFailurePage(app)));
+  // The entry bundle as a few scripts that compile in parallel (tools/splitBundle.cjs).
+  splitBundle.splitEntryBundle(path.resolve(ROOT, outDir));
   // The start screen written into index.html (the app renders it in Chromium, so its files must be there).
   run('node', [path.join(ROOT, 'tools', 'prerender.mjs'), path.resolve(ROOT, outDir)]);
 }
