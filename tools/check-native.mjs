@@ -480,7 +480,8 @@ function checkChildDirected(dir, packages) {
     ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
     {
       cwd: dir,
-      env: { ...process.env, ...EXPO_ENV, CI: '1' },
+      // The copy's own apps/ holds the app changed above, wherever APPS_DIR put the original.
+      env: { ...process.env, ...EXPO_ENV, CI: '1', APPS_DIR: '' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
