@@ -64,6 +64,15 @@ export function DashboardGrid({
     setHeights((current) =>
       current.get(component) === height ? current : new Map(current).set(component, height),
     );
+  // A tile with rows is told what its content needs. Nothing changes while that fits in rows × cell
+  // (`fixed`, its height until a need is known): at usual text sizes drawing cards as they scroll in
+  // then costs no second render of the grid.
+  const fit = (component: DashboardComponent, need: number, fixed: number) =>
+    setHeights((current) => {
+      const had = current.get(component);
+      if (had === need || (had === undefined && need <= fixed)) return current;
+      return new Map(current).set(component, need);
+    });
 
   return (
     <ComponentRemovalContext.Provider value={remove}>
@@ -78,11 +87,15 @@ export function DashboardGrid({
         {list.flatMap((component, index) => {
           const place = layout.placements[index]!;
           const sized = component.tile.rows !== null;
+          // A tile with rows not drawn yet is placed rows × cell high: its text is measured as it comes
+          // near the screen, and a need found then moves only what lies below it. Once measured, its
+          // height is kept while it is off the screen.
           const known = sized || heights.has(component);
           if (known && WINDOWED_KINDS.has(component.kind) && !inWindow(place, visible)) return [];
           return (
             <View
               key={component.id}
+              testID="dashboard-tile"
               style={[
                 styles.tile,
                 { start: place.left, top: place.top, width: place.width },
@@ -110,7 +123,10 @@ export function DashboardGrid({
                   remove(component);
                 }}
               >
-                <DashboardItem component={component} />
+                <DashboardItem
+                  component={component}
+                  onNeed={sized ? (need) => fit(component, need, place.height) : undefined}
+                />
               </ErrorBoundary>
             </View>
           );
@@ -120,27 +136,43 @@ export function DashboardGrid({
   );
 }
 
-function DashboardItem({ component }: { component: DashboardComponent }): ReactElement {
+/**
+ * `onNeed`, for a tile with rows: the content tells the height that shows all of its text. An ad card
+ * tells none: the network's view has its own size.
+ */
+function DashboardItem({
+  component,
+  onNeed,
+}: {
+  component: DashboardComponent;
+  onNeed: ((height: number) => void) | undefined;
+}): ReactElement {
   switch (component.kind) {
     case 'titleListGroup':
-      return <TitleBlock component={component} />;
+      return <TitleBlock component={component} onNeed={onNeed} />;
     case 'imageCard':
-      return <ImageCardView card={component} />;
+      return <ImageCardView card={component} onNeed={onNeed} />;
     case 'screenLinkCard':
-      return <ScreenLinkCardView card={component} />;
+      return <ScreenLinkCardView card={component} onNeed={onNeed} />;
     case 'nativeAdCard':
       return <NativeAdCardView card={component} />;
   }
 }
 
 /** An image card whose tap opens its target through the navigation service (interstitials first). */
-function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
+function ScreenLinkCardView({
+  card,
+  onNeed,
+}: {
+  card: ScreenLinkCard;
+  onNeed: ((height: number) => void) | undefined;
+}) {
   const navigator = useRoutePusher();
   const open = () =>
     navigationService()
       .openScreen(navigator, card.target)
       .catch((e: unknown) => log.error('Open screen failed: ', e));
-  return <ImageCardView card={card} onPress={open} />;
+  return <ImageCardView card={card} onPress={open} onNeed={onNeed} />;
 }
 
 const styles = StyleSheet.create({
