@@ -3,6 +3,7 @@
 // the other networks' lists are edited by hand from their documentation.
 import fs from 'node:fs';
 import path from 'node:path';
+import prettier from 'prettier';
 import { ROOT } from './lib.mjs';
 
 const SOURCE = 'https://skadnetwork-ids.applovin.com/v1/skadnetworkids.json';
@@ -29,5 +30,7 @@ if (ids.length < 2) {
 }
 const data = JSON.parse(fs.readFileSync(FILE, 'utf8'));
 data.applovin = ids;
-fs.writeFileSync(FILE, JSON.stringify(data, null, 2) + '\n');
+// Formatted as the lint's format check wants the file, so a refresh can be committed as it is.
+const options = { ...(await prettier.resolveConfig(FILE)), filepath: FILE };
+fs.writeFileSync(FILE, await prettier.format(JSON.stringify(data), options));
 console.log(`${path.relative(ROOT, FILE)}: AppLovin ${ids.length} ids`);

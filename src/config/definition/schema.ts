@@ -463,6 +463,7 @@ const privacy = z
         'The app is directed at children: no ad network starts, no tracking prompt, no advertising id.',
     }),
   })
+  // In the JSON schema the `privacy` field's description takes the place of this one, so it repeats it.
   .meta({ description: 'What the app tells its users about their data, and whom it is for.' });
 
 export const appDefinitionSchema = z
@@ -560,7 +561,10 @@ export const appDefinitionSchema = z
     nativeProviders: kindList(NATIVE_KINDS, 'a native provider')
       .default([])
       .meta({ description: 'Native ad networks.' }),
-    privacy: privacy.optional().meta({ description: 'Absent: no policy link, not child-directed.' }),
+    privacy: privacy.optional().meta({
+      description:
+        'What the app tells its users about their data, and whom it is for. Absent: no policy link, not child-directed.',
+    }),
     mediationAdapters: z
       .array(
         z.enum(MEDIATION_ADAPTERS, {
