@@ -16,6 +16,13 @@ import { gridSeedUsed, recordGridLayout, seededHeights, startingGridSeed } from 
 const FIRST_WINDOW: GridWindow = { from: 0, to: FIRST_WINDOW_PX };
 
 /**
+ * What tiles with rows were measured to need, for the run (the components are kept in the record): a
+ * dashboard built again places the cards off its screen as they were, so that the scroll position it
+ * keeps shows the same cards.
+ */
+const measuredNeeds = new WeakMap<DashboardComponent, number>();
+
+/**
  * Cards are drawn only near the part of the grid on screen (`visible`): a dashboard of thousands then
  * costs, at its start, at each tap and in memory, about what one of a screenful does, and a card's
  * image is fetched as it comes near. The others keep their place in the layout. Text tiles and ads are
@@ -41,7 +48,14 @@ export function DashboardGrid({
   // A pre-rendered start screen was laid out with measured sizes: the first render starts from them.
   const [seed] = useState(startingGridSeed);
   const [width, setWidth] = useState(() => seed?.width ?? Dimensions.get('window').width);
-  const [heights, setHeights] = useState(() => seededHeights(components, seed));
+  const [heights, setHeights] = useState<ReadonlyMap<DashboardComponent, number>>(() => {
+    const start = new Map(seededHeights(components, seed));
+    for (const c of components) {
+      const need = measuredNeeds.get(c);
+      if (need !== undefined && !start.has(c)) start.set(c, need);
+    }
+    return start;
+  });
   useEffect(() => {
     if (seed) gridSeedUsed();
   }, [seed]);
@@ -67,12 +81,14 @@ export function DashboardGrid({
   // A tile with rows is told what its content needs. Nothing changes while that fits in rows × cell
   // (`fixed`, its height until a need is known): at usual text sizes drawing cards as they scroll in
   // then costs no second render of the grid.
-  const fit = (component: DashboardComponent, need: number, fixed: number) =>
+  const fit = (component: DashboardComponent, need: number, fixed: number) => {
+    if (need > fixed || measuredNeeds.has(component)) measuredNeeds.set(component, need);
     setHeights((current) => {
       const had = current.get(component);
       if (had === need || (had === undefined && need <= fixed)) return current;
       return new Map(current).set(component, need);
     });
+  };
 
   return (
     <ComponentRemovalContext.Provider value={remove}>

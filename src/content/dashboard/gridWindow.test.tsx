@@ -36,12 +36,13 @@ const config = tallApp();
 const dashboard = config.screens.find((e) => e.screen.kind === 'dashboard')!.screen as DashboardScreenConfig;
 
 async function openDashboard() {
-  renderShell(
+  const shown = renderShell(
     config,
     [{ screen: dashboard, element: () => <DashboardScreen screen={dashboard} /> }],
     [dashboard.route],
   );
   await act(async () => {});
+  return shown;
 }
 
 /** The cards drawn, by number. */
@@ -123,7 +124,7 @@ describe('a card whose title needs more than its rows', () => {
     });
 
   test('grows to it, moves only the tiles under it, and keeps its height off the screen', async () => {
-    await openDashboard();
+    const first = await openDashboard();
     await stripSays(0, 67);
     await stripSays(1, 375 - frame);
     // Texts that fit leave every tile rows × cell (375) high.
@@ -154,11 +155,17 @@ describe('a card whose title needs more than its rows', () => {
     expect(view.queryByText('Card 0')).toBeNull();
     expect(gridHeight()).toBe(grown);
 
+    // A dashboard built again places it as it was, before it is drawn: its kept scroll position
+    // shows the same cards.
+    first.unmount();
+    await openDashboard();
+    expect([box(0), box(3)]).toEqual([
+      { top: 0, height: 500 + frame },
+      { top: 500 + frame, height: 375 },
+    ]);
+    expect(gridHeight()).toBe(grown);
+
     // A smaller need (a smaller text size) takes the tile back to its rows.
-    await act(async () => {
-      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    });
-    expect(box(0)).toEqual({ top: 0, height: 500 + frame });
     await stripSays(0, 67);
     expect([box(0), box(3)]).toEqual([
       { top: 0, height: 375 },

@@ -364,6 +364,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   entryIcon: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  entryText: { flex: 1, fontSize: 16 },
+  // No less wide than its longest word would push a word longer than the drawer past its edge (a browser
+  // gives a flex item that least width); at 0 the word breaks instead.
+  entryText: { flex: 1, minWidth: 0, fontSize: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });
