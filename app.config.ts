@@ -8,6 +8,8 @@ import {
   checkForProfile,
   contrastWarnings,
   loadAppDefinition,
+  trackingLocales,
+  trackingPrompts,
 } from './tools/app-definition.cjs';
 import { checkBuildSettings, readDotEnv } from './plugins/buildSettings';
 import { metaWithoutAdapterWarning, skAdNetworkProblem } from './plugins/withMaxAdapters';
@@ -125,9 +127,8 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     [
       'expo-tracking-transparency',
-      {
-        userTrackingPermission: `${identity.name} shows ads from its advertising partners. Allowing tracking lets them show ads closer to your interests; the app works the same either way.`,
-      },
+      // Info.plist's own text: the app's language (English for an app that follows the device).
+      { userTrackingPermission: trackingPrompts(identity).base },
     ],
     [
       'expo-splash-screen',
@@ -164,6 +165,8 @@ const config: ExpoConfig = {
     ['./plugins/withAppAssets', { app }],
     ...(firebase ? ['@react-native-firebase/app'] : []),
   ],
+  // The tracking prompt in each of the app's languages (each one's InfoPlist.strings).
+  locales: trackingLocales(identity),
   experiments: {},
 };
 

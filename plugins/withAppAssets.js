@@ -59,13 +59,16 @@ const withIosAssets = (config, app) => {
         sourceTree: '"<group>"',
       });
       if (!file) continue;
-      // The library writes unset fields as the word "undefined", which Xcode does not read.
-      const reference = project.pbxFileReferenceSection()[file.fileRef];
-      for (const key of Object.keys(reference)) if (reference[key] === undefined) delete reference[key];
       file.uuid = project.generateUuid();
       file.target = target.uuid;
       project.addToPbxBuildFileSection(file);
       project.addToPbxResourcesBuildPhase(file);
+    }
+    // The library writes unset fields as the word "undefined", which Xcode does not read: here, and in the
+    // references Expo's own steps add (each language's InfoPlist.strings).
+    for (const reference of Object.values(project.pbxFileReferenceSection())) {
+      if (typeof reference !== 'object') continue;
+      for (const key of Object.keys(reference)) if (reference[key] === undefined) delete reference[key];
     }
     return cfg;
   });

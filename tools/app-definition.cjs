@@ -10,6 +10,7 @@ const DEFAULT_APP = 'vorlix';
 const SCHEMA = path.join(ROOT, 'src', 'config', 'definition', 'schema.ts');
 const LANGUAGES = path.join(ROOT, 'src', 'config', 'strings', 'languages.ts');
 const CONTRAST = path.join(ROOT, 'src', 'config', 'definition', 'contrast.ts');
+const STRINGS = path.join(ROOT, 'src', 'config', 'strings');
 
 /** The folder holding the app folders. */
 function appsDir(env = process.env) {
@@ -230,6 +231,45 @@ function appLanguages(definition) {
   }
 }
 
+/**
+ * The iOS tracking prompt in each language the build declares (the catalogue's words, or the
+ * definition's own, read by i18next as the app reads its strings), and `base`, Info.plist's own: the
+ * fixed language's, else English.
+ */
+function trackingPrompts(definition) {
+  const { languages, direction } = appLanguages(definition);
+  const own = definition.strings?.trackingPrompt;
+  const resources = Object.fromEntries(
+    [...new Set(['en', ...languages])].map((lang) => {
+      const catalogue = JSON.parse(fs.readFileSync(path.join(STRINGS, `${lang}.json`), 'utf8'));
+      return [lang, { translation: { trackingPrompt: own ?? catalogue.trackingPrompt } }];
+    }),
+  );
+  const i18n = require('i18next').createInstance();
+  // A name is no markup: inserted as it is.
+  void i18n.init({ resources, initAsync: false, interpolation: { escapeValue: false } });
+  const prompt = (lng) => i18n.t('trackingPrompt', { lng, appName: definition.name });
+  return {
+    base: prompt(direction === null ? 'en' : languages[0]),
+    byLanguage: Object.fromEntries(languages.map((lang) => [lang, prompt(lang)])),
+  };
+}
+
+/**
+ * The app config's `locales`: the tracking prompt per language, which the prebuild writes into each
+ * <language>.lproj/InfoPlist.strings. Expo writes the text between double quotes as it is, so the
+ * .strings escapes are ours.
+ */
+function trackingLocales(definition) {
+  const escape = (text) => text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n');
+  return Object.fromEntries(
+    Object.entries(trackingPrompts(definition).byLanguage).map(([lang, text]) => [
+      lang,
+      { ios: { NSUserTrackingUsageDescription: escape(text) } },
+    ]),
+  );
+}
+
 /** The definition's text/background pairs under WCAG AA, one line each, naming the file and the paths. */
 function contrastWarnings(name, definition) {
   const contrast = require('@expo/require-utils').loadModuleSync(CONTRAST);
@@ -241,6 +281,8 @@ function contrastWarnings(name, definition) {
 
 module.exports = {
   appLanguages,
+  trackingLocales,
+  trackingPrompts,
   contrastWarnings,
   ROOT,
   DEFAULT_APP,

@@ -20,6 +20,15 @@ export declare function appLanguages(definition: AppDefinition): {
   /** Each language's own direction. */
   directions: Record<string, 'ltr' | 'rtl'>;
 };
+/** The iOS tracking prompt: Info.plist's own text, and the text of each declared language. */
+export declare function trackingPrompts(definition: AppDefinition): {
+  base: string;
+  byLanguage: Record<string, string>;
+};
+/** The app config's `locales`: each declared language's InfoPlist.strings entries. */
+export declare function trackingLocales(
+  definition: AppDefinition,
+): Record<string, { ios: { NSUserTrackingUsageDescription: string } }>;
 export declare function contrastWarnings(name: string, definition: AppDefinition): string[];
 export declare function loadAppDefinition(
   name?: string,

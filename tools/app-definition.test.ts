@@ -145,6 +145,45 @@ describe('the languages a build declares', () => {
   });
 });
 
+describe('the tracking prompt a build writes', () => {
+  const vorlix = definitions.loadAppDefinition('vorlix', {});
+  const EN = 'Vorlix shows ads from its advertising partners.';
+  const DE = 'Vorlix zeigt Werbung seiner Werbepartner.';
+  const AR = 'يعرض Vorlix إعلانات من شركائه الإعلانيين.';
+  it.each<[string, Partial<typeof vorlix>, string, Record<string, string>]>([
+    ['a fixed English app', {}, EN, { en: EN }],
+    ['a fixed German app', { language: 'de-CH' }, DE, { de: DE }],
+    ['an app that follows the device', { language: 'device' }, EN, { en: EN, de: DE, ar: AR }],
+    [
+      'an app with its own words',
+      { language: 'de', strings: { trackingPrompt: '{{appName}} bittet um Tracking.' } },
+      'Vorlix bittet um Tracking.',
+      { de: 'Vorlix bittet um Tracking.' },
+    ],
+  ])('%s: Info.plist and each language in its own words', (_name, change, base, some) => {
+    const definition = { ...vorlix, ...change };
+    const prompts = definitions.trackingPrompts(definition);
+    expect(prompts.base.startsWith(base)).toBe(true);
+    expect(Object.keys(prompts.byLanguage)).toEqual(definitions.appLanguages(definition).languages);
+    for (const [lang, start] of Object.entries(some))
+      expect(prompts.byLanguage[lang]).toMatch(new RegExp(`^${start}`));
+    // Every shipped language words it apart from English (a missing translation would fall back to it).
+    const texts = Object.values(prompts.byLanguage);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it('escapes what the .strings format reads as its own', () => {
+    const locales = definitions.trackingLocales({ ...vorlix, name: 'The "Best" \\ App', language: 'fr' });
+    expect(locales).toEqual({
+      fr: {
+        ios: {
+          NSUserTrackingUsageDescription: expect.stringMatching(/^The \\"Best\\" \\\\ App affiche /),
+        },
+      },
+    });
+  });
+});
+
 describe('a definition that is not valid JSON', () => {
   // Each reported at its line and column, with that line and a mark under the spot.
   it.each<[string, string, string]>([

@@ -12,7 +12,7 @@ import maxAdapters from '../plugins/withMaxAdapters.js';
 import { compileKotlin, fixtureSources, moduleSources } from './kotlin-check/compile.mjs';
 import { ROOT, EXPO_ENV, chosenApp } from './lib.mjs';
 
-const { applyExceptions, cleartextPolicy, mergedPermissions, moduleProblems } = checks;
+const { applyExceptions, cleartextPolicy, mergedPermissions, moduleProblems, stringsEntries } = checks;
 
 /** What the merged manifest may ask for: the network (and its state, for the crash and analytics SDKs'
  * offline queues), Firebase Analytics' wake lock, and the advertising id for the ad networks. */
@@ -214,6 +214,65 @@ function checkLanguages(dir, info) {
       forced === (direction === null ? undefined : String(rtl)),
     `${list(locales)}; forces RTL: ${forced ?? 'unset'}`,
   );
+}
+
+/**
+ * The tracking prompt as iOS shows it: Info.plist's own text, and each language's InfoPlist.strings in that
+ * language. Returns [ok, detail] for a row.
+ */
+function trackingPromptsWritten(dir, projectName, definition, info) {
+  const wanted = definitions.trackingPrompts(definition);
+  const pbx = read(path.join(dir, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'));
+  const wrong = [];
+  if (info.NSUserTrackingUsageDescription !== wanted.base) wrong.push('Info.plist');
+  for (const [lang, text] of Object.entries(wanted.byLanguage)) {
+    const file = path.join(dir, 'ios', projectName, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
+    const written = fs.existsSync(file)
+      ? stringsEntries(read(file)).NSUserTrackingUsageDescription
+      : undefined;
+    if (written !== text) wrong.push(`${lang}.lproj${written === undefined ? ' (none)' : ''}`);
+    // Only a file the project names goes into the app.
+    else if (!pbx.includes(`path = "${lang}.lproj/InfoPlist.strings"`))
+      wrong.push(`${lang}.lproj (not in the project)`);
+  }
+  const shown = Object.entries(wanted.byLanguage)
+    .slice(0, 3)
+    .map(([lang, text]) => `${lang} "${text.slice(0, 28)}…"`);
+  const more = Object.keys(wanted.byLanguage).length - shown.length;
+  return [
+    wrong.length === 0,
+    wrong.length
+      ? `not in its language or not in the project: ${list(wrong)}`
+      : shown.join(', ') + (more > 0 ? ` and ${more} more` : ''),
+  ];
+}
+
+function checkTrackingPrompt(dir, projectName, info) {
+  row(
+    'Info.plist and InfoPlist.strings: the tracking prompt in each of the app’s languages',
+    ...trackingPromptsWritten(dir, projectName, definitions.loadAppDefinition(chosenApp()), info),
+  );
+}
+
+/** The same app made to follow the device's language (iOS only): the prompt in every shipped language. */
+function checkDeviceLanguagePrompt(dir, projectName) {
+  const file = path.join(dir, 'apps', chosenApp(), 'app.json');
+  const original = read(file);
+  const definition = { ...JSON.parse(original), language: 'device' };
+  fs.writeFileSync(file, JSON.stringify(definition, null, 2));
+  try {
+    sh('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'ios'], dir);
+    const info = (expoPlist.default ?? expoPlist).parse(
+      read(path.join(dir, 'ios', projectName, 'Info.plist')),
+    );
+    const checked = { ...definitions.loadAppDefinition(chosenApp()), language: 'device' };
+    row(
+      'the app made to follow the device (iOS): the tracking prompt in every shipped language',
+      ...trackingPromptsWritten(dir, projectName, checked, info),
+    );
+  } finally {
+    fs.writeFileSync(file, original);
+  }
 }
 
 /**
@@ -421,7 +480,8 @@ function checkChildDirected(dir, packages) {
     ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
     {
       cwd: dir,
-      env: { ...process.env, ...EXPO_ENV, CI: '1' },
+      // The copy's own apps/ holds the app changed above, wherever APPS_DIR put the original.
+      env: { ...process.env, ...EXPO_ENV, CI: '1', APPS_DIR: '' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -499,6 +559,7 @@ try {
   checkManifest(dir, packages);
   const info = await checkInfoPlist(dir, exp, projectName);
   checkLanguages(dir, info);
+  checkTrackingPrompt(dir, projectName, info);
   checkIdentity(dir, exp, info, projectName);
   checkIcons(dir, exp, projectName);
   checkBuildSettingsWritten(dir, projectName);
@@ -506,6 +567,8 @@ try {
   checkNetworkSecurity(dir);
   step = 'privacy settings in the generated projects';
   await checkPrivacy(dir, info);
+  step = 'prebuild of the app made to follow the device (iOS, offline)';
+  checkDeviceLanguagePrompt(dir, projectName);
   step = 'prebuild of the app made child-directed (Android, offline)';
   checkChildDirected(dir, packages);
 } catch (error) {

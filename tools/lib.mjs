@@ -171,14 +171,17 @@ function loadFailurePage(app) {
   const { languages, direction, directions } = definitions.appLanguages(definition);
   const overrides = direction ? (definition.strings ?? {}) : {};
   const words = {};
+  const texts = {};
   for (const lang of languages) {
     const catalogue = JSON.parse(
       fs.readFileSync(path.join(ROOT, 'src', 'config', 'strings', `${lang}.json`), 'utf8'),
     );
     const text = (key) => overrides[key] ?? catalogue[key];
+    texts[lang] = text;
     words[lang] = { lang, dir: directions[lang], text: text('appLoadFailed'), retry: text('tryAgain') };
   }
-  return { lang: languages.length === 1 ? languages[0] : 'en', dir: direction ?? 'ltr', words };
+  const lang = languages.length === 1 ? languages[0] : 'en';
+  return { lang, dir: direction ?? 'ltr', words, noScript: texts[lang]('noScript') };
 }
 
 /**

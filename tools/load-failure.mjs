@@ -62,14 +62,24 @@ const ENGLISH = {
   retry: 'Try again',
 };
 
+/** Text as HTML content. */
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /**
  * index.html in the app's language with the handler in its head. `page.lang` and `page.dir` go on the
- * document (the app sets them again as it starts); `page.words`: as `onBundleFailure` takes them.
+ * document (the app sets them again as it starts); `page.words`: as `onBundleFailure` takes them;
+ * `page.noScript`: what the page says to a browser that runs no script (no script picks a language there).
  */
 export function withLoadFailure(html, page = { lang: 'en', dir: 'ltr', words: { en: ENGLISH } }) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   if (!/<html[^>]*>/.test(html)) throw new Error('index.html has no <html>');
-  return html
+  const said = page.noScript
+    ? html.replace(
+        /<noscript>[\s\S]*?<\/noscript>/,
+        () => `<noscript>${escapeHtml(page.noScript)}</noscript>`,
+      )
+    : html;
+  return said
     .replace(/<html[^>]*>/, `<html lang="${page.lang}" dir="${page.dir}">`)
     .replace(
       '</head>',

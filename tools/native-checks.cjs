@@ -83,4 +83,25 @@ function cleartextPolicy(xml) {
   return { everywhere: base?.[1] === 'true', domains };
 }
 
-module.exports = { applyExceptions, architecture, cleartextPolicy, mergedPermissions, moduleProblems, walk };
+/**
+ * The entries of a .strings file (`key = "value";` lines, as the prebuild writes InfoPlist.strings), their
+ * escapes read back. Hand-written: @expo/plist reads XML property lists only, and the prebuild writes
+ * no other form of the format (comments, unquoted values) there.
+ */
+function stringsEntries(text) {
+  const entries = {};
+  for (const m of text.matchAll(/^\s*"?([A-Za-z0-9_.-]+)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;\s*$/gm)) {
+    entries[m[1]] = m[2].replace(/\\(.)/g, (_all, c) => (c === 'n' ? '\n' : c));
+  }
+  return entries;
+}
+
+module.exports = {
+  stringsEntries,
+  applyExceptions,
+  architecture,
+  cleartextPolicy,
+  mergedPermissions,
+  moduleProblems,
+  walk,
+};

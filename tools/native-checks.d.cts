@@ -16,3 +16,5 @@ export declare function mergedPermissions(
   moduleManifests: string[],
 ): { granted: string[]; removed: string[] };
 export declare function cleartextPolicy(xml: string): { everywhere: boolean; domains: string[] };
+/** The `key = "value";` entries of a .strings file, unescaped. */
+export declare function stringsEntries(text: string): Record<string, string>;

@@ -4,7 +4,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { applyExceptions, cleartextPolicy, mergedPermissions, moduleProblems } from './native-checks.cjs';
+import {
+  applyExceptions,
+  cleartextPolicy,
+  mergedPermissions,
+  moduleProblems,
+  stringsEntries,
+} from './native-checks.cjs';
+import definitions from './app-definition.cjs';
 import { DEBUG_CONFIG, RELEASE_CONFIG } from '../plugins/withNetworkSecurity';
 
 let root: string;
@@ -108,5 +115,29 @@ describe('cleartext policy of a network security config', () => {
     ],
   ])('%s: everywhere %s, domains %j', (_name, xml, everywhere, domains) => {
     expect(cleartextPolicy(xml)).toEqual({ everywhere, domains });
+  });
+});
+
+describe('a .strings file as the prebuild writes it', () => {
+  it('gives back the texts the build put in, escapes and all', () => {
+    const vorlix = definitions.loadAppDefinition('vorlix', {});
+    const locales = definitions.trackingLocales({
+      ...vorlix,
+      name: 'Le "Meilleur" \\ Appli',
+      language: 'fr',
+    });
+    // The prebuild's own form: one `key = "value";` line per entry, the value as it was given.
+    const written = Object.entries(locales.fr!.ios)
+      .map(([key, value]) => `${key} = "${value}";`)
+      .join('\n');
+    expect(stringsEntries(`${written}\nCFBundleDisplayName = "Ünïcödé";`)).toEqual({
+      NSUserTrackingUsageDescription: definitions.trackingPrompts({
+        ...vorlix,
+        name: 'Le "Meilleur" \\ Appli',
+        language: 'fr',
+      }).byLanguage.fr,
+      CFBundleDisplayName: 'Ünïcödé',
+    });
+    expect(stringsEntries(written).NSUserTrackingUsageDescription).toMatch(/^Le "Meilleur" \\ Appli affiche/);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../config/settings';
 import { focusedElement, moveFocus } from '../shell/frame/focus';
 import { useStrings } from '../shell/appConfig';
+import type { Strings } from '../config/strings';
 import { consentNote } from './testAds/TestAdViews';
 import { type OpenConsentForm, type OpenInterstitial, testAdNetwork } from './testAds/testAdNetwork';
 
@@ -14,18 +15,19 @@ export function TestAdHost() {
 
 /**
  * The simulated consent form, above everything from the start (it comes before the first screen, as
- * Google's form does on the phones); nothing in builds without test ads.
+ * Google's form does on the phones); nothing in builds without test ads. It comes before the app's
+ * configuration is published, so it is handed the app's strings, read once a form opens.
  */
-export function TestConsentHost() {
+export function TestConsentHost({ strings }: { strings: () => Strings }) {
   if (buildSettings().EXPO_PUBLIC_TEST_ADS !== '1') return null;
-  return <TestConsentOverlay />;
+  return <TestConsentOverlay strings={strings} />;
 }
 
-function TestConsentOverlay() {
+function TestConsentOverlay({ strings }: { strings: () => Strings }) {
   const network = testAdNetwork();
   const form = useSyncExternalStore(network.subscribe, network.getForm, network.getForm);
   if (!form) return null;
-  return <ConsentForm form={form} />;
+  return <ConsentForm form={form} strings={strings()} />;
 }
 
 /** Modal while it shows: focus on its first control, the rest inert, and focus back where it was after. */
@@ -49,7 +51,7 @@ function useModal(overlay: React.RefObject<View | null>, first: React.RefObject<
   }, []);
 }
 
-function ConsentForm({ form }: { form: OpenConsentForm }) {
+function ConsentForm({ form, strings }: { form: OpenConsentForm; strings: Strings }) {
   const overlay = useRef<View>(null);
   const accept = useRef<View>(null);
   useModal(overlay, accept);
@@ -63,13 +65,13 @@ function ConsentForm({ form }: { form: OpenConsentForm }) {
     >
       <View style={styles.consentCard}>
         <Text id="test-consent-title" role="heading" style={styles.consentTitle}>
-          Privacy choices (test)
+          {strings.t('consentTitle')}
         </Text>
         <Text style={styles.consentText}>
-          This app and its advertising partners would use data such as your device&apos;s identifiers to show
-          ads closer to your interests. If you reject, the ads you see use no personal data. You can change
-          this later under About, Privacy choices. This simulated form stands in for Google&apos;s in a test
-          build.
+          {strings.t('consentText', {
+            about: strings.t('aboutAction'),
+            privacyChoices: strings.t('privacyChoices'),
+          })}
         </Text>
         <View style={styles.consentButtons}>
           <Pressable
@@ -78,14 +80,14 @@ function ConsentForm({ form }: { form: OpenConsentForm }) {
             onPress={() => form.answer('accepted')}
             style={[styles.consentButton, styles.consentPrimary]}
           >
-            <Text style={styles.consentPrimaryText}>Accept</Text>
+            <Text style={styles.consentPrimaryText}>{strings.t('consentAccept')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => form.answer('rejected')}
             style={[styles.consentButton, styles.consentSecondary]}
           >
-            <Text style={styles.consentSecondaryText}>Reject</Text>
+            <Text style={styles.consentSecondaryText}>{strings.t('consentReject')}</Text>
           </Pressable>
         </View>
       </View>
@@ -120,7 +122,7 @@ function Interstitial({ open }: { open: OpenInterstitial }) {
       <Text style={styles.title}>{strings.t('testInterstitial')}</Text>
       <Text style={styles.network}>
         {open.network}
-        {consentNote()}
+        {consentNote(strings)}
       </Text>
       <Pressable
         ref={close}

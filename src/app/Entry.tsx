@@ -4,6 +4,10 @@ import { rootSlot } from './rootSlot';
 import { AppRoot } from './AppRoot';
 import { markFirstScreenAttached } from '../platform/firstScreen';
 import { TestConsentHost } from '../ads/TestAdHost';
+import { chosenApp } from './definition';
+
+// Read only once a form opens: by then the start has taken the definition.
+const appStrings = () => chosenApp.strings();
 
 /**
  * Registered at once (the platform asks for it), it shows the app root only when the startup attaches it.
@@ -13,7 +17,7 @@ export function Entry() {
   return (
     <>
       <Root />
-      <TestConsentHost />
+      <TestConsentHost strings={appStrings} />
     </>
   );
 }

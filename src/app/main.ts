@@ -17,6 +17,8 @@ import { adStartupDeps, startAds } from '../ads/adStartup';
 import { adNetworks, adPrivacyNetworks } from './adNetworks';
 import { navigationService } from '../shell/navigation/navigationService';
 import { locale } from '../platform/locale';
+import { reloadApp } from '../platform/appReload';
+import { settleDirection } from './direction';
 
 /** Entry point: build the configuration, then start in the binding order. */
 export function main(): void {
@@ -32,9 +34,21 @@ export function main(): void {
     log.error(`Cannot start: ${message}`);
     throw error;
   }
-  const { direction, language } = config.strings;
-  if (!locale.applyDirection(direction, language))
-    log.warn(`Layout direction set to ${direction} for "${language}"; it applies from the next start`);
+  const { direction, language, fromDevice } = config.strings;
+  settleDirection(
+    { direction, language, fromDevice },
+    {
+      applyDirection: locale.applyDirection,
+      readKeyValueStore: readAllEntries,
+      writeEntry,
+      reload: reloadApp,
+    },
+    () => start(config),
+  );
+}
+
+/** The start proper, in the binding order, once the frame is in its direction. */
+function start(config: AppConfig): void {
   const settings = buildSettings();
   registerSecret(settings.EXPO_PUBLIC_SIGNING_KEY);
   registerSecret(settings.EXPO_PUBLIC_APPLOVIN_SDK_KEY);

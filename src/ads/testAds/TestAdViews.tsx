@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MetaNativeColors } from '../../platform/metaAds/types';
 import { TEST_LOAD_DELAY_MS, testAdNetwork, type TestAdKind } from './testAdNetwork';
 import { useStrings } from '../../shell/appConfig';
+import type { Strings } from '../../config/strings';
 
 type Outcome = 'loading' | 'loaded' | 'failed';
 
 /** What a refused consent leaves: ads that use no personal data, and say so. */
-export function consentNote(): string {
-  return testAdNetwork().personalised() ? '' : ' · non-personalised';
+export function consentNote(strings: Strings): string {
+  return testAdNetwork().personalised() ? '' : ` · ${strings.t('adNonPersonalised')}`;
 }
 
 /** The networks' standard phone banner. */
@@ -47,7 +48,7 @@ export function TestBanner(props: { kind: TestAdKind; network: string; onLoaded(
   const outcome = useTestLoad(props.kind, props.onLoaded, props.onFailed);
   const strings = useStrings();
   if (outcome !== 'loaded') return null;
-  const note = consentNote();
+  const note = consentNote(strings);
   const label = `${strings.t('testBanner', { network: props.network })}${note}`;
   return (
     <View accessible accessibilityLabel={label} style={styles.banner}>
@@ -71,12 +72,12 @@ export function TestNativeAd(props: {
   return (
     <View
       accessible
-      accessibilityLabel={`${strings.t('testNativeAd')}${consentNote()}`}
+      accessibilityLabel={`${strings.t('testNativeAd')}${consentNote(strings)}`}
       style={[styles.native, { height: props.height, backgroundColor: colors.background }]}
     >
       <Text style={{ color: colors.label, fontSize: 12 }}>
         {strings.t('adSponsored', { network: props.network })}
-        {consentNote()}
+        {consentNote(strings)}
       </Text>
       <Text style={{ color: colors.title, fontSize: 16, fontWeight: '600' }}>
         {strings.t('testNativeAd')}

@@ -20,7 +20,7 @@ import ptBR from './pt-BR.json';
 import ru from './ru.json';
 import tr from './tr.json';
 import zhHans from './zh-Hans.json';
-import { chooseLanguage, textDirection, type TextDirection } from './languages';
+import { DEVICE_LANGUAGE, chooseLanguage, textDirection, type TextDirection } from './languages';
 
 export { DEFAULT_LANGUAGE, DEVICE_LANGUAGE, SHIPPED_LANGUAGES } from './languages';
 export type { TextDirection };
@@ -54,6 +54,8 @@ export interface Strings {
   /** The shipped catalogue the app reads ("de", "pt-BR"). */
   language: string;
   direction: TextDirection;
+  /** Chosen among the device's preferred languages ("device"), not fixed by the definition. */
+  fromDevice: boolean;
   t(key: StringKey, values?: StringValues): string;
 }
 
@@ -98,6 +100,7 @@ export function createStrings({ language, overrides = {}, preferred = [] }: Stri
   return {
     language: chosen,
     direction: textDirection(chosen),
+    fromDevice: language === DEVICE_LANGUAGE,
     t: (key, values = {}) => i18n.t(key, values),
   };
 }

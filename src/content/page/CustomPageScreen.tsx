@@ -47,6 +47,10 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
   const config = useAppConfig();
   const { strings } = config;
   const errorPage = useMemo(() => errorPageAsset(errorPageWords(strings), PAGE_OWN_WORDS), [strings]);
+  const spinnerLabels = useMemo(
+    () => ({ loading: strings.t('pageLoading'), refreshing: strings.t('pageRefreshing') }),
+    [strings],
+  );
   const navigation = useNavigation();
   const routePusher = useRoutePusher();
   const [state] = useState(() => new PageState());
@@ -131,6 +135,7 @@ export function CustomPageScreen({ screen }: { screen: CustomPageScreenConfig })
         <PageWebView
           initialAsset={screen.page === ERROR_PAGE_ASSET ? errorPage : screen.page}
           title={screen.title}
+          spinnerLabels={spinnerLabels}
           fitToWidth={screen.fitToWidth}
           onRefresh={state.refreshControl.onRefresh}
           onCreated={(handle) => state.attach(handle)}

@@ -231,6 +231,7 @@ async function pageIn(platform: 'ios' | 'android', missing: string[]) {
   const props: PageWebViewProps = {
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
+    spinnerLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     fitToWidth: false,
     onRefresh: () => {},
     onCreated: (h) => {

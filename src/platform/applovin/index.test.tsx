@@ -117,7 +117,13 @@ describe('AppLovin MAX native ad', () => {
     const onLoadFailed = jest.fn();
     const NativeAd = port.NativeAdView!;
     const view = render(
-      <NativeAd adUnitId="00000000000000c1" height={250} colors={colors} {...{ onLoaded, onLoadFailed }} />,
+      <NativeAd
+        adUnitId="00000000000000c1"
+        height={250}
+        colors={colors}
+        badge="Anzeige"
+        {...{ onLoaded, onLoadFailed }}
+      />,
     );
     await act(async () => {});
     expect(view.queryByTestId('NativeAdView')).toBeNull();
@@ -132,6 +138,7 @@ describe('AppLovin MAX native ad', () => {
       backgroundColor: '#3366ff',
       color: '#ffffff',
     });
+    expect(view.getByText('Anzeige')).toBeOnTheScreen();
     for (const asset of ['IconView', 'AdvertiserView', 'OptionsView', 'MediaView']) {
       expect(view.getByTestId(asset)).toBeOnTheScreen();
     }
@@ -152,7 +159,13 @@ describe('AppLovin MAX native ad', () => {
     const onLoadFailed = jest.fn();
     const NativeAd = port.NativeAdView!;
     const view = render(
-      <NativeAd adUnitId="00000000000000c1" height={250} colors={colors} onLoadFailed={onLoadFailed} />,
+      <NativeAd
+        adUnitId="00000000000000c1"
+        height={250}
+        colors={colors}
+        badge="Ad"
+        onLoadFailed={onLoadFailed}
+      />,
     );
     await act(async () => {});
     expect(onLoadFailed).toHaveBeenCalledTimes(1);

@@ -127,7 +127,14 @@ function useStarted(started: Promise<boolean>, adUnitId: string, onLoadFailed?: 
  * Like the banner, it is mounted only once the SDK has started (the library's view checks once, at mount).
  */
 function nativeAdView(started: Promise<boolean>) {
-  return function MaxNativeAdView({ adUnitId, height, colors, onLoaded, onLoadFailed }: MaxNativeViewProps) {
+  return function MaxNativeAdView({
+    adUnitId,
+    height,
+    colors,
+    badge,
+    onLoaded,
+    onLoadFailed,
+  }: MaxNativeViewProps) {
     const up = useStarted(started, adUnitId, onLoadFailed);
     if (!up) return null;
     return (
@@ -142,7 +149,7 @@ function nativeAdView(started: Promise<boolean>) {
           <View style={native.headline}>
             <TitleView numberOfLines={1} style={[native.title, { color: colors.title }]} />
             <View style={native.byline}>
-              <Text style={[native.badge, { color: colors.label, borderColor: colors.label }]}>Ad</Text>
+              <Text style={[native.badge, { color: colors.label, borderColor: colors.label }]}>{badge}</Text>
               <AdvertiserView numberOfLines={1} style={[native.advertiser, { color: colors.label }]} />
             </View>
           </View>

@@ -53,6 +53,8 @@ export interface MaxNativeViewProps {
   adUnitId: string;
   height: number;
   colors: MaxNativeColors;
+  /** The mark beside the advertiser that says this is an ad, in the app's language. */
+  badge: string;
   onLoaded?(ad: MaxAdInfo): void;
   onLoadFailed?(failure: MaxLoadFailure): void;
 }

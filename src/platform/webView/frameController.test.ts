@@ -142,6 +142,7 @@ function props(decide: (url: string) => boolean = () => true): PageWebViewProps 
   return {
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
+    spinnerLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     fitToWidth: false,
     onRefresh: jest.fn(),
     onCreated: jest.fn(),

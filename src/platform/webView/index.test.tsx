@@ -11,6 +11,7 @@ function show(decide: (url: string) => boolean = () => true) {
   const props: PageWebViewProps = {
     initialAsset: 'downloaded_assets/p/index.html',
     title: 'A page',
+    spinnerLabels: { loading: 'Loading page', refreshing: 'Refreshing' },
     fitToWidth: true,
     onRefresh: jest.fn(),
     onCreated: (h) => {

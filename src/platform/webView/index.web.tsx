@@ -81,7 +81,7 @@ export function PageWebView(props: PageWebViewProps) {
       {refreshing || loading ? (
         <ActivityIndicator
           style={styles.spinner}
-          accessibilityLabel={refreshing ? 'Refreshing' : 'Loading page'}
+          accessibilityLabel={refreshing ? props.spinnerLabels.refreshing : props.spinnerLabels.loading}
         />
       ) : null}
     </View>

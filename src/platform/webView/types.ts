@@ -15,6 +15,8 @@ export interface PageWebViewProps {
   initialAsset: string;
   /** The page's name for a screen reader (on the web, its frame's title). */
   title: string;
+  /** A screen reader's names for the web's spinner while a page loads and while it refreshes. */
+  spinnerLabels: { loading: string; refreshing: string };
   /** A wide page is laid out at its own width and zoomed out to fit. */
   fitToWidth: boolean;
   /** Pull-to-refresh asks for this; the view keeps its spinner until endRefreshing. */

@@ -25,12 +25,14 @@ export class MaxNativeProvider implements NativeAdEntry {
 function nativeView(View: AppLovinPort['NativeAdView'], adUnitId: string) {
   if (!View) return null;
   return function MaxNative({ onEvent }: NativeAdViewProps) {
-    const colors = nativeAdColors(useAppConfig().theme);
+    const { theme, strings } = useAppConfig();
+    const colors = nativeAdColors(theme);
     return (
       <View
         adUnitId={adUnitId}
         height={NATIVE_AD_HEIGHT}
         colors={colors}
+        badge={strings.t('adBadge')}
         onLoaded={() => onEvent('loaded')}
         onLoadFailed={() => onEvent('error')}
       />
