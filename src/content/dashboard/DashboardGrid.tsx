@@ -16,6 +16,13 @@ import { gridSeedUsed, recordGridLayout, seededHeights, startingGridSeed } from 
 const FIRST_WINDOW: GridWindow = { from: 0, to: FIRST_WINDOW_PX };
 
 /**
+ * What tiles with rows were measured to need, for the run (the components are kept in the record): a
+ * dashboard built again places the cards off its screen as they were, so that the scroll position it
+ * keeps shows the same cards.
+ */
+const measuredNeeds = new WeakMap<DashboardComponent, number>();
+
+/**
  * Cards are drawn only near the part of the grid on screen (`visible`): a dashboard of thousands then
  * costs, at its start, at each tap and in memory, about what one of a screenful does, and a card's
  * image is fetched as it comes near. The others keep their place in the layout. Text tiles and ads are
@@ -41,7 +48,14 @@ export function DashboardGrid({
   // A pre-rendered start screen was laid out with measured sizes: the first render starts from them.
   const [seed] = useState(startingGridSeed);
   const [width, setWidth] = useState(() => seed?.width ?? Dimensions.get('window').width);
-  const [heights, setHeights] = useState(() => seededHeights(components, seed));
+  const [heights, setHeights] = useState<ReadonlyMap<DashboardComponent, number>>(() => {
+    const start = new Map(seededHeights(components, seed));
+    for (const c of components) {
+      const need = measuredNeeds.get(c);
+      if (need !== undefined && !start.has(c)) start.set(c, need);
+    }
+    return start;
+  });
   useEffect(() => {
     if (seed) gridSeedUsed();
   }, [seed]);
@@ -64,6 +78,17 @@ export function DashboardGrid({
     setHeights((current) =>
       current.get(component) === height ? current : new Map(current).set(component, height),
     );
+  // A tile with rows is told what its content needs. Nothing changes while that fits in rows × cell
+  // (`fixed`, its height until a need is known): at usual text sizes drawing cards as they scroll in
+  // then costs no second render of the grid.
+  const fit = (component: DashboardComponent, need: number, fixed: number) => {
+    if (need > fixed || measuredNeeds.has(component)) measuredNeeds.set(component, need);
+    setHeights((current) => {
+      const had = current.get(component);
+      if (had === need || (had === undefined && need <= fixed)) return current;
+      return new Map(current).set(component, need);
+    });
+  };
 
   return (
     <ComponentRemovalContext.Provider value={remove}>
@@ -78,11 +103,15 @@ export function DashboardGrid({
         {list.flatMap((component, index) => {
           const place = layout.placements[index]!;
           const sized = component.tile.rows !== null;
+          // A tile with rows not drawn yet is placed rows × cell high: its text is measured as it comes
+          // near the screen, and a need found then moves only what lies below it. Once measured, its
+          // height is kept while it is off the screen.
           const known = sized || heights.has(component);
           if (known && WINDOWED_KINDS.has(component.kind) && !inWindow(place, visible)) return [];
           return (
             <View
               key={component.id}
+              testID="dashboard-tile"
               style={[
                 styles.tile,
                 { start: place.left, top: place.top, width: place.width },
@@ -110,7 +139,10 @@ export function DashboardGrid({
                   remove(component);
                 }}
               >
-                <DashboardItem component={component} />
+                <DashboardItem
+                  component={component}
+                  onNeed={sized ? (need) => fit(component, need, place.height) : undefined}
+                />
               </ErrorBoundary>
             </View>
           );
@@ -120,27 +152,43 @@ export function DashboardGrid({
   );
 }
 
-function DashboardItem({ component }: { component: DashboardComponent }): ReactElement {
+/**
+ * `onNeed`, for a tile with rows: the content tells the height that shows all of its text. An ad card
+ * tells none: the network's view has its own size.
+ */
+function DashboardItem({
+  component,
+  onNeed,
+}: {
+  component: DashboardComponent;
+  onNeed: ((height: number) => void) | undefined;
+}): ReactElement {
   switch (component.kind) {
     case 'titleListGroup':
-      return <TitleBlock component={component} />;
+      return <TitleBlock component={component} onNeed={onNeed} />;
     case 'imageCard':
-      return <ImageCardView card={component} />;
+      return <ImageCardView card={component} onNeed={onNeed} />;
     case 'screenLinkCard':
-      return <ScreenLinkCardView card={component} />;
+      return <ScreenLinkCardView card={component} onNeed={onNeed} />;
     case 'nativeAdCard':
       return <NativeAdCardView card={component} />;
   }
 }
 
 /** An image card whose tap opens its target through the navigation service (interstitials first). */
-function ScreenLinkCardView({ card }: { card: ScreenLinkCard }) {
+function ScreenLinkCardView({
+  card,
+  onNeed,
+}: {
+  card: ScreenLinkCard;
+  onNeed: ((height: number) => void) | undefined;
+}) {
   const navigator = useRoutePusher();
   const open = () =>
     navigationService()
       .openScreen(navigator, card.target)
       .catch((e: unknown) => log.error('Open screen failed: ', e));
-  return <ImageCardView card={card} onPress={open} />;
+  return <ImageCardView card={card} onPress={open} onNeed={onNeed} />;
 }
 
 const styles = StyleSheet.create({

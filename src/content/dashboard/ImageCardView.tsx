@@ -11,9 +11,18 @@ type ImageCardValues = Omit<ImageCard, 'kind'>;
 
 /**
  * A flat card with a covering image (or its colour alone) and a title strip at the bottom; the whole card is
- * one touch target.
+ * one touch target. `onNeed` is told the card's least height that shows the whole strip (margins and
+ * border included): a title of several lines at a large text size needs more than the tile's rows.
  */
-export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPress?: () => void }) {
+export function ImageCardView({
+  card,
+  onPress,
+  onNeed,
+}: {
+  card: ImageCardValues;
+  onPress?: () => void;
+  onNeed?: ((height: number) => void) | undefined;
+}) {
   const theme = useTheme();
   const textStyle = useTextStyle();
   const titleStyle = card.titleStyle
@@ -39,7 +48,20 @@ export function ImageCardView({ card, onPress }: { card: ImageCardValues; onPres
                 style={StyleSheet.absoluteFill}
               />
             )}
-            <View style={[styles.strip, { backgroundColor: cssColor(card.stripColor) }]}>
+            <View
+              testID="card-title-strip"
+              style={[styles.strip, { backgroundColor: cssColor(card.stripColor) }]}
+              onLayout={
+                onNeed &&
+                ((e) =>
+                  onNeed(
+                    e.nativeEvent.layout.height +
+                      card.margin.top +
+                      card.margin.bottom +
+                      2 * card.shape.borderWidth,
+                  ))
+              }
+            >
               <Text style={titleStyle} maxFontSizeMultiplier={TEXT_SCALE_CAPS.tileTitle}>
                 {card.title}
               </Text>

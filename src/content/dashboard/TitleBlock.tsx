@@ -3,7 +3,14 @@ import { useTextStyle, useTheme } from '../../shell/theme/ThemeContext';
 import type { TitleListGroup } from './types';
 import { TEXT_SCALE_CAPS } from '../../shell/theme/textScale';
 
-export function TitleBlock({ component }: { component: TitleListGroup }) {
+/** `onNeed`, in a tile with rows: told the block's own height, which the tile grows to where it is more. */
+export function TitleBlock({
+  component,
+  onNeed,
+}: {
+  component: TitleListGroup;
+  onNeed?: ((height: number) => void) | undefined;
+}) {
   const theme = useTheme();
   const textStyle = useTextStyle();
   const { padding } = component;
@@ -18,6 +25,7 @@ export function TitleBlock({ component }: { component: TitleListGroup }) {
           paddingBottom: padding.bottom,
         },
       ]}
+      onLayout={onNeed && ((e) => onNeed(e.nativeEvent.layout.height))}
     >
       <Text
         accessibilityRole="header"

@@ -26,6 +26,40 @@ describe('layoutGrid', () => {
     expect(layout.height).toBe(407);
   });
 
+  // The tile beside it is unchanged; the next tile takes the lower column.
+  const fits = [
+    [0, 0, 100, 100],
+    [100, 0, 100, 100],
+    [0, 100, 100, 100],
+  ];
+  test.each([
+    ['not measured yet: rows × cell', [undefined], fits],
+    ['a text that fits: rows × cell still', [60], fits],
+    ['a text that needs just its rows', [100], fits],
+    [
+      'a text taller than its rows (a large text size): the text’s height',
+      [140],
+      [
+        [0, 0, 100, 140],
+        [100, 0, 100, 100],
+        [100, 100, 100, 100],
+      ],
+    ],
+  ])('a tile with rows, its content %s', (_case, needs, expected) => {
+    const layout = layoutGrid([tile(1, 1), tile(1, 1), tile(1, 1)], 2, 200, needs);
+    expect(boxes(layout)).toEqual(expected);
+    expect(layout.height).toBe(200);
+  });
+
+  test('a tile with rows grown by its text raises the level a wide tile under it starts from', () => {
+    const layout = layoutGrid([tile(1, 1), tile(1, 1), tile(2, 1)], 2, 200, [150, 90]);
+    expect(boxes(layout)).toEqual([
+      [0, 0, 100, 150],
+      [100, 0, 100, 100],
+      [0, 150, 200, 100],
+    ]);
+  });
+
   test('half-width tiles fill the lowest level leftmost first', () => {
     const layout = layoutGrid([tile(1, 1), tile(1, 2), tile(1, 1), tile(2, 1), tile(1, 0.5)], 2, 200);
     expect(boxes(layout)).toEqual([

@@ -22,7 +22,9 @@ export interface GridLayout {
  * Lays tiles out on a grid of square cells with no spacing. Each tile takes the lowest run of
  * level columns wide enough for its span, leftmost first; when the lowest level has no such run,
  * its columns are raised to the next level and the search repeats.
- * `contentHeights[i]` is the measured height of a tile without rows (0 until measured).
+ * `contentHeights[i]` is what the tile's content was measured to need (0 until measured): the height
+ * of a tile without rows, and for one with rows the least height that shows all of its text, so that
+ * a large text size grows the tile beyond rows × cell instead of cutting the text.
  */
 export function layoutGrid(
   tiles: readonly TileSize[],
@@ -36,7 +38,10 @@ export function layoutGrid(
   const placements = tiles.map((tile, index): TilePlacement => {
     const span = Number.isNaN(tile.span) ? 0 : Math.min(Math.max(Math.floor(tile.span), 0), cols);
     // One NaN or infinite end would leave no level to find and no next level to raise to.
-    const height = size(tile.rows === null ? (contentHeights[index] ?? 0) : tile.rows * cell);
+    const height = Math.max(
+      size(tile.rows === null ? 0 : tile.rows * cell),
+      size(contentHeights[index] ?? 0),
+    );
     const { column, top } = findRun(ends, span);
     for (let c = column; c < column + span; c++) ends[c] = top + height;
     return { column, span, left: column * cell, top, width: span * cell, height };

@@ -16,7 +16,7 @@ export function gridSeedUsed(): void {
   used = true;
 }
 
-/** The seeded heights of the text tiles, keyed as the grid keeps them. */
+/** The seeded measured heights, keyed as the grid keeps them. */
 export function seededHeights(
   components: readonly DashboardComponent[],
   seed: GridSeed | null,

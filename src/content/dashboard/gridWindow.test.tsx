@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import vorlixJson from '../../../apps/vorlix/app.json';
 import type { AppDefinition, ComponentDefinition, ScreenDefinition } from '../../config/definition/schema';
 import { buildAppConfig } from '../../app/config/appConfig';
@@ -8,6 +8,7 @@ import { renderShell } from '../../shell/testing/renderShell';
 import { navigationService } from '../../shell/navigation/navigationService';
 import type { DashboardScreenConfig } from './types';
 import { DashboardScreen } from './DashboardScreen';
+import { resolveItems } from './resolveItems';
 
 /**
  * Vorlix with 60 page cards (two to a row: 375 px high in the test renderer's 750 px window, 30 rows)
@@ -35,12 +36,13 @@ const config = tallApp();
 const dashboard = config.screens.find((e) => e.screen.kind === 'dashboard')!.screen as DashboardScreenConfig;
 
 async function openDashboard() {
-  renderShell(
+  const shown = renderShell(
     config,
     [{ screen: dashboard, element: () => <DashboardScreen screen={dashboard} /> }],
     [dashboard.route],
   );
   await act(async () => {});
+  return shown;
 }
 
 /** The cards drawn, by number. */
@@ -96,4 +98,79 @@ test('a grid laid out at no width (its screen covered by another) keeps its card
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
   });
   expect(drawn()).toEqual(range(0, 9));
+});
+
+describe('a card whose title needs more than its rows', () => {
+  const card = resolveItems(dashboard, config.screens as never)[0]!;
+  if (card.kind !== 'screenLinkCard') throw new Error('the first tile is a page card');
+  // The title strip's height and the card's frame around it.
+  const frame = card.margin.top + card.margin.bottom + 2 * card.shape.borderWidth;
+  const tileOf = (n: number) =>
+    view.getAllByTestId('dashboard-tile').find((t) => within(t).queryByText(`Card ${n}`) !== null)!;
+  const box = (n: number) => {
+    const { top, height } = StyleSheet.flatten(tileOf(n).props.style as ViewStyle);
+    return { top, height };
+  };
+  const gridHeight = () =>
+    view
+      .UNSAFE_getAllByType(View)
+      .map((v) => StyleSheet.flatten(v.props.style as ViewStyle))
+      .find((style) => style?.width === '100%')!.height;
+  const stripSays = async (n: number, height: number) =>
+    act(async () => {
+      fireEvent(within(tileOf(n)).getByTestId('card-title-strip'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 355, height } },
+      });
+    });
+
+  test('grows to it, moves only the tiles under it, and keeps its height off the screen', async () => {
+    const first = await openDashboard();
+    await stripSays(0, 67);
+    await stripSays(1, 375 - frame);
+    // Texts that fit leave every tile rows × cell (375) high.
+    expect([box(0), box(1), box(2), box(3)]).toEqual([
+      { top: 0, height: 375 },
+      { top: 0, height: 375 },
+      { top: 375, height: 375 },
+      { top: 375, height: 375 },
+    ]);
+
+    await stripSays(0, 500);
+    // The next tile takes the lower column, on the right.
+    expect([box(0), box(1), box(2), box(3)]).toEqual([
+      { top: 0, height: 500 + frame },
+      { top: 0, height: 375 },
+      { top: 375, height: 375 },
+      { top: 500 + frame, height: 375 },
+    ]);
+    const grown = gridHeight();
+    expect(grown).toBeGreaterThan(30 * 375);
+
+    // Scrolled away, the card is not drawn, and the cards under it keep their place.
+    const scroll = view.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 740 } } });
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 5000 } } });
+    });
+    expect(view.queryByText('Card 0')).toBeNull();
+    expect(gridHeight()).toBe(grown);
+
+    // A dashboard built again places it as it was, before it is drawn: its kept scroll position
+    // shows the same cards.
+    first.unmount();
+    await openDashboard();
+    expect([box(0), box(3)]).toEqual([
+      { top: 0, height: 500 + frame },
+      { top: 500 + frame, height: 375 },
+    ]);
+    expect(gridHeight()).toBe(grown);
+
+    // A smaller need (a smaller text size) takes the tile back to its rows.
+    await stripSays(0, 67);
+    expect([box(0), box(3)]).toEqual([
+      { top: 0, height: 375 },
+      { top: 375, height: 375 },
+    ]);
+    expect(gridHeight()).toBe(30 * 375);
+  });
 });

@@ -1,4 +1,7 @@
-/** The dashboard grid's layout a pre-rendered screen was drawn with: the grid's width, text tiles' heights by id. */
+/**
+ * The dashboard grid's layout a pre-rendered screen was drawn with: the grid's width, and by id the
+ * heights measured (text tiles', and those of tiles whose text needs more than their rows).
+ */
 export interface GridSeed {
   width: number;
   heights: Readonly<Record<string, number>>;

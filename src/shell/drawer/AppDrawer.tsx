@@ -290,10 +290,10 @@ function DrawerEntry({
       style={({ pressed }) => [styles.entry, { marginBottom: bottomInset }, pressed && styles.pressed]}
     >
       <View style={[styles.entryIcon, { minWidth: iconSize + 5 }]}>{icon}</View>
-      {/* A press that moves a little over the label would select its text instead of opening it. */}
+      {/* A press that moves a little over the label would select its text instead of opening it.
+          A long title wraps onto as many lines as it takes: the entry grows rather than cut it. */}
       <Text
         style={[styles.entryText, textStyle]}
-        numberOfLines={2}
         maxFontSizeMultiplier={TEXT_SCALE_CAPS.drawerEntry}
         selectable={false}
       >
@@ -332,7 +332,9 @@ function DrawerHeader({ color, topInset, children }: { color: Argb; topInset: nu
   });
   return (
     <Animated.View
-      style={[styles.header, { height: 160 + topInset, paddingTop: topInset + 16, backgroundColor }]}
+      testID="drawer-header"
+      // At least as high as the platform's header; a title that takes more lines makes it higher.
+      style={[styles.header, { minHeight: 160 + topInset, paddingTop: topInset + 16, backgroundColor }]}
     >
       {children}
     </Animated.View>
@@ -354,8 +356,16 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   header: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
   list: { flex: 1 },
-  entry: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  entry: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   entryIcon: { alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  entryText: { flex: 1, fontSize: 16 },
+  // No less wide than its longest word would push a word longer than the drawer past its edge (a browser
+  // gives a flex item that least width); at 0 the word breaks instead.
+  entryText: { flex: 1, minWidth: 0, fontSize: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });
