@@ -34,12 +34,14 @@ function textFaults(page: Page, scope: string, box: string | null): Promise<stri
         ['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX);
       // Plain loops: the function runs in the page as written, without the test's transforms.
       const rects = texts.map((el) => el.getBoundingClientRect());
-      // What of each text its scroll container shows: a text scrolled out of a list lies over nothing.
+      // What of each text a list inside `scope` shows: a text scrolled out of it lies over nothing. A
+      // scope that scrolls as a whole (the grid) is compared whole, the part below the screen too.
       const shown = texts.map((el, i) => {
         const r = rects[i]!;
+        const root = el.closest(sel);
         let up = el.parentElement;
-        while (up && !scrolls(getComputedStyle(up))) up = up.parentElement;
-        if (!up) return r;
+        while (up && up !== root && !scrolls(getComputedStyle(up))) up = up.parentElement;
+        if (!up || up === root) return r;
         const c = up.getBoundingClientRect();
         const left = Math.max(r.left, c.left);
         const top = Math.max(r.top, c.top);
