@@ -3,11 +3,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import definitions from './app-definition.cjs';
 import buildSettings from '../plugins/buildSettings.js';
 import { withLoadFailure } from './load-failure.mjs';
-import splitBundle from './splitBundle.cjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -206,8 +206,9 @@ export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
   }
   const index = path.resolve(ROOT, outDir, 'index.html');
   fs.writeFileSync(index, withLoadFailure(fs.readFileSync(index, 'utf8'), loadFailurePage(app)));
-  // The entry bundle as a few scripts that compile in parallel (tools/splitBundle.cjs).
-  splitBundle.splitEntryBundle(path.resolve(ROOT, outDir));
+  // The entry bundle as a few scripts that compile in parallel. Required here, not at the top: it needs
+  // a package, and `npm test` on a fresh clone loads this file before it has installed them.
+  createRequire(import.meta.url)('./splitBundle.cjs').splitEntryBundle(path.resolve(ROOT, outDir));
   // The start screen written into index.html (the app renders it in Chromium, so its files must be there).
   run('node', [path.join(ROOT, 'tools', 'prerender.mjs'), path.resolve(ROOT, outDir)]);
 }
