@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { e2eEnv, eventually, openApp, type OpenedApp } from './harness';
 import type { Page } from 'playwright-core';
+import { settledTextFaults, ZOOMED } from './textFaults';
 
 /** A first visit of a test-ads build: the simulated consent form comes before any simulated ad. */
 const form = (page: Page) => page.getByRole('dialog', { name: 'Privacy choices (test)' });
@@ -33,6 +34,17 @@ describe('consent before ads (test ads)', () => {
       return r.length > 0 && r;
     });
     expect(made.every((r) => r.personalised)).toBe(true);
+  });
+
+  it('at 200% text size the form cuts no text, and both answers are in reach', async () => {
+    app = await openApp({ ...ZOOMED, consent: 'ask', waitForText: null });
+    const { page } = app;
+    await form(page).waitFor({ timeout: 20000 });
+    expect(await settledTextFaults(page, '[role="dialog"]')).toEqual([]);
+    const reject = form(page).getByRole('button', { name: 'Reject' });
+    await reject.scrollIntoViewIfNeeded();
+    await reject.click();
+    await form(page).waitFor({ state: 'detached' });
   });
 
   it('a rejection gives non-personalised ads, survives a reload, and About opens the form again', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildSettings } from '../config/settings';
 import { focusedElement, moveFocus } from '../shell/frame/focus';
 import { useStrings } from '../shell/appConfig';
@@ -63,34 +63,37 @@ function ConsentForm({ form, strings }: { form: OpenConsentForm; strings: String
       aria-labelledby="test-consent-title"
       style={[styles.overlay, styles.consentOverlay]}
     >
-      <View style={styles.consentCard}>
-        <Text id="test-consent-title" role="heading" style={styles.consentTitle}>
-          {strings.t('consentTitle')}
-        </Text>
-        <Text style={styles.consentText}>
-          {strings.t('consentText', {
-            about: strings.t('aboutAction'),
-            privacyChoices: strings.t('privacyChoices'),
-          })}
-        </Text>
-        <View style={styles.consentButtons}>
-          <Pressable
-            ref={accept}
-            accessibilityRole="button"
-            onPress={() => form.answer('accepted')}
-            style={[styles.consentButton, styles.consentPrimary]}
-          >
-            <Text style={styles.consentPrimaryText}>{strings.t('consentAccept')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => form.answer('rejected')}
-            style={[styles.consentButton, styles.consentSecondary]}
-          >
-            <Text style={styles.consentSecondaryText}>{strings.t('consentReject')}</Text>
-          </Pressable>
+      {/* At large text sizes the form is taller than the screen: it scrolls, its answers in reach. */}
+      <ScrollView style={styles.consentScroll} contentContainerStyle={styles.consentScrollContent}>
+        <View style={styles.consentCard}>
+          <Text id="test-consent-title" role="heading" style={styles.consentTitle}>
+            {strings.t('consentTitle')}
+          </Text>
+          <Text style={styles.consentText}>
+            {strings.t('consentText', {
+              about: strings.t('aboutAction'),
+              privacyChoices: strings.t('privacyChoices'),
+            })}
+          </Text>
+          <View style={styles.consentButtons}>
+            <Pressable
+              ref={accept}
+              accessibilityRole="button"
+              onPress={() => form.answer('accepted')}
+              style={[styles.consentButton, styles.consentPrimary]}
+            >
+              <Text style={styles.consentPrimaryText}>{strings.t('consentAccept')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => form.answer('rejected')}
+              style={[styles.consentButton, styles.consentSecondary]}
+            >
+              <Text style={styles.consentSecondaryText}>{strings.t('consentReject')}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -149,8 +152,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
+    padding: 16,
   },
-  title: { color: 'white', fontSize: 28, fontWeight: '700' },
+  title: { color: 'white', fontSize: 28, fontWeight: '700', textAlign: 'center' },
   network: { color: '#e0e0e0', fontSize: 18 },
   close: {
     marginTop: 24,
@@ -160,11 +164,26 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   closeText: { color: '#141414', fontSize: 16, fontWeight: '600' },
-  consentOverlay: { zIndex: 1100, backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 16 },
-  consentCard: { maxWidth: 480, borderRadius: 8, backgroundColor: 'white', padding: 24, gap: 16 },
+  consentOverlay: {
+    zIndex: 1100,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'stretch',
+    padding: 0,
+  },
+  consentScroll: { flex: 1 },
+  consentScrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  consentCard: {
+    width: '100%',
+    maxWidth: 480,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    padding: 24,
+    gap: 16,
+  },
   consentTitle: { color: '#141414', fontSize: 22, fontWeight: '700' },
   consentText: { color: '#2b2b2b', fontSize: 15, lineHeight: 22 },
-  consentButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  // Side by side where they fit, one under the other on a narrow screen.
+  consentButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   consentButton: {
     minWidth: 96,
     paddingHorizontal: 20,
