@@ -7,10 +7,6 @@ import { WebViewHistory } from './common';
 import { assetStore } from '../assetStore';
 
 /**
- * Reports in-page navigations (pushState, fragment changes, traversals between such entries, which
- * fire popstate alone), and that a document committed: it runs at the start of every document.
- */
-/**
  * The system text size for a page on iOS, whose web view does not follow it: the root's text size
  * adjustment, over the page's own (a common reset sets it to 100%).
  */
@@ -22,6 +18,10 @@ export function pageTextSize(fontScale: number): string {
   );
 }
 
+/**
+ * Reports in-page navigations (pushState, fragment changes, traversals between such entries, which
+ * fire popstate alone), and that a document committed: it runs at the start of every document.
+ */
 const IN_PAGE_REPORTER = `(function () {
   var post = function (key) {
     var message = {};
