@@ -1,5 +1,6 @@
 import type { TextDirection } from '../config/strings';
 import { log } from '../platform/logger';
+import { within } from './within';
 
 /** What setting the frame's direction reaches outside itself; the entry point passes the real ones, tests fakes. */
 export interface DirectionPorts {
@@ -66,12 +67,4 @@ async function restartFor(direction: TextDirection, ports: DirectionPorts): Prom
   } catch (error) {
     return `the restart failed: ${String(error)}`;
   }
-}
-
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no answer in time')), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }

@@ -8,6 +8,7 @@ import type { RemoteDelaySink } from '../service/types';
 import { AnalyticsListener } from './analyticsListener';
 import { log, setDebugPrint, setLogTransport } from '../platform/logger';
 import { crashTransport } from './crashTransport';
+import { within } from './within';
 import {
   afterAdStart,
   beforeAdStart,
@@ -128,17 +129,11 @@ export const CHOICES_READ_TIMEOUT_MS = 500;
 
 /** The user's stored privacy choices; a store that cannot be read (or not soon) holds none. */
 async function readChoices(ports: StartupPorts<RemoteDelaySink>): Promise<StoredChoices> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no answer in time')), CHOICES_READ_TIMEOUT_MS);
-  });
   try {
-    return storedChoices(await Promise.race([ports.readKeyValueStore(), late]));
+    return storedChoices(await within(ports.readKeyValueStore(), CHOICES_READ_TIMEOUT_MS));
   } catch (error) {
     log.warn('Privacy choices could not be read: ', error);
     return { doNotSell: null };
-  } finally {
-    clearTimeout(timer);
   }
 }
 
