@@ -28,6 +28,7 @@ import {
 import { startStaticServer } from './serve-web.mjs';
 import { packageTable, packagesOfBundles } from './bench/bundlePackages.mjs';
 import { lighthouseRun } from './bench/lighthouse.mjs';
+import { frameTextShown, pageText } from './bench/pageText.mjs';
 import definitions from './app-definition.cjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -52,19 +53,11 @@ function tapTarget() {
     ?.components?.find((c) => c.kind === 'screenLinkCard' && screens.get(c.target)?.kind === 'customPage');
   if (!card) return null;
   const page = screens.get(card.target);
-  const html = fs.readFileSync(
-    path.join(definitions.appDir(APP), 'downloaded_assets', page.route.slice(1), 'index.html'),
-    'utf8',
-  );
-  const body = (/<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? html)
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&[a-z#0-9]+;/gi, ' ')
-    .trim()
-    .split(/\s+/);
   return {
     card: card.title ?? page.title,
-    text: body.slice(0, 3).join(' '),
+    text: pageText(
+      path.join(definitions.appDir(APP), 'downloaded_assets', page.route.slice(1), 'index.html'),
+    ),
     file: `/downloaded_assets/${page.route.slice(1)}/index.html`,
   };
 }
@@ -150,14 +143,6 @@ async function whenShown(page, check, arg, timeout = 30000) {
 }
 
 const textShown = (needle) => document.body?.innerText.includes(needle);
-const frameTextShown = (needle) =>
-  [...document.querySelectorAll('iframe')].some((f) => {
-    try {
-      return f.contentDocument?.body?.innerText.includes(needle);
-    } catch {
-      return false;
-    }
-  });
 
 async function centre(page, text) {
   const box = await page.getByText(text, { exact: true }).first().boundingBox();

@@ -20,24 +20,13 @@ import {
   whenAppStarted,
 } from '../lib.mjs';
 import { startStaticServer } from '../serve-web.mjs';
+import { frameTextShown, pageText } from './pageText.mjs';
 
 const SIZES = (process.env.BENCH_LARGE_SIZES ?? '10,100,500,2000,5000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_LARGE_RUNS ?? 5);
 const APPS_DIR = path.join(ROOT, 'generated', 'bench-apps');
 const BASE = path.join(ROOT, 'apps', 'vorlix');
 const SCROLL_SIZE = 2000;
-
-/** The first words of a page's own HTML: what the bench waits for in its frame. */
-function pageText(file) {
-  const html = fs.readFileSync(file, 'utf8');
-  const body = (/<body[^>]*>([\s\S]*)<\/body>/i.exec(html)?.[1] ?? html)
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&[a-z#0-9]+;/gi, ' ')
-    .trim()
-    .split(/\s+/);
-  return body.slice(0, 3).join(' ');
-}
 
 /** apps/vorlix with `cards` page cards on its start screen (two to a row), each with its own image. */
 async function generate(cards) {
@@ -90,15 +79,6 @@ async function generate(cards) {
   const text = pageText(pageHtml);
   return { name, pageText: text };
 }
-
-const frameTextShown = (needle) =>
-  [...document.querySelectorAll('iframe')].some((f) => {
-    try {
-      return f.contentDocument?.body?.innerText.includes(needle);
-    } catch {
-      return false;
-    }
-  });
 
 /** After a cold start, once the app has started and the network is quiet: what the page holds. */
 async function warmFigures(browser, url, pageTextNeedle, withScroll) {
