@@ -9,6 +9,8 @@ interface SentryItem {
   release?: string;
   tags?: Record<string, string>;
   user?: string;
+  /** The scripts the stack ran in, with the debug ids their source maps go by. */
+  debugImages?: [string, string][];
 }
 
 function received(): SentryItem[] {
@@ -49,6 +51,30 @@ describe('uncaught errors in the browser', () => {
     }
     // Far fewer than all 120 were sent: the sample rate holds.
     expect(received().filter((i) => i.type === 'event').length).toBeLessThan(60);
+    await app.close();
+  });
+
+  it("name the part of the app's script each frame ran in by that part's debug id", async () => {
+    const app = await openApp();
+    const srcs = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement>('script[src*="/_expo/static/js/web/index-"]')].map(
+        (s) => s.src,
+      ),
+    );
+    const parts = await Promise.all(
+      srcs.map(async (src) => [src, /\/\/# debugId=(\S+)\s*$/.exec(await (await fetch(src)).text())?.[1]]),
+    );
+    expect(parts.length).toBeGreaterThan(0);
+    // The module system's own error, thrown from the first part: distinct ones, as they are sampled.
+    await app.page.evaluate(() => {
+      const require = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
+      for (let i = 0; i < 60; i++) setTimeout(() => require(1e6 + i), i * 5);
+    });
+    const event = await eventually(
+      () => received().find((i) => i.type === 'event' && i.message?.startsWith('Requiring unknown module')),
+      20000,
+    );
+    expect(event.debugImages).toContainEqual([parts[0]![0], parts[0]![1]]);
     await app.close();
   });
 });

@@ -28,6 +28,7 @@ function summarise(body) {
       frames: ex?.stacktrace?.frames?.length ?? 0,
       tags: payload?.tags ?? {},
       user: payload?.user?.id,
+      debugImages: (payload?.debug_meta?.images ?? []).map((i) => [i.code_file, i.debug_id]),
     });
   }
   return items;

@@ -24,6 +24,17 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const ENTRY_TAG = /([ \t]*)<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
 const DEBUG_ID_LINE = /^var _sentryDebugIds,_sentryDebugIdIdentifier;.*"([0-9a-f-]{36})"/;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+/**
+ * The crash reporter's snippet keys a script's debug id by a stack trace taken as the script starts.
+ * Reading that trace makes V8 parse the whole script again on the page's thread, for its source
+ * positions (about 15 ms a part here, while the app starts). What the reporter reads of the key is the
+ * first frame's file, so a part writes its own address as that frame, and takes a trace only where the
+ * running script is not known.
+ */
+const STACK_TAKEN = 'var stack=(new Error).stack;';
+const STACK_NAMED =
+  'var stack="undefined"!=typeof document&&document.currentScript&&document.currentScript.src' +
+  '?"Error\\n    at "+document.currentScript.src+":1:1":(new Error).stack;';
 
 /** A UUID-shaped id of its own for each part, fixed by the bundle's id and the part's place. */
 function partDebugId(bundleId, index) {
@@ -91,7 +102,10 @@ function splitEntryBundle(exportDir, { partBytes = PART_BYTES } = {}) {
     const id = bundleId ? partDebugId(bundleId, index) : null;
     const kept = original.filter((i) => i !== debugLine);
     // The crash reporter's snippet, which ties the script it runs in to a debug id, once in every part.
-    const head = [COMPILE_HINT, ...(id ? [lines[debugLine].replaceAll(bundleId, id)] : [])];
+    const head = [
+      COMPILE_HINT,
+      ...(id ? [lines[debugLine].replaceAll(bundleId, id).replace(STACK_TAKEN, STACK_NAMED)] : []),
+    ];
     const code = [...head, ...kept.map((i) => lines[i])].join('\n');
     try {
       new vm.Script(code, { filename: `part ${index}` });

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+import { getFilenameToDebugIdMap } from '@sentry/core';
+import { defaultStackParser } from '@sentry/browser';
 import { COMPILE_HINT, splitEntryBundle } from './splitBundle.cjs';
 
 const WEB = '/_expo/static/js/web';
@@ -141,6 +143,42 @@ describe('splitEntryBundle', () => {
     );
     expect(ids.size).toBe(srcs.length);
     expect(ids.has(DEBUG_ID)).toBe(false);
+  });
+
+  it("ties each part's debug id to its address as the crash reporter reads it, without taking a stack trace", () => {
+    const dir = fixture(12);
+    const srcs = splitEntryBundle(dir, { partBytes: 200 });
+    const origin = 'https://app.example';
+    // A stack trace read in the page makes V8 parse the whole part again: here it would throw.
+    class NoStack {
+      get stack(): string {
+        throw new Error('a stack trace was taken');
+      }
+    }
+    const context = vm.createContext({ Error: NoStack, document: { currentScript: null } });
+    for (const src of srcs) {
+      (context.document as { currentScript: { src: string } }).currentScript = { src: `${origin}${src}` };
+      vm.runInContext(read(dir, src).split('\n')[1]!, context);
+    }
+    const scope = globalThis as { _sentryDebugIds?: unknown };
+    scope._sentryDebugIds = context._sentryDebugIds;
+    try {
+      const byFile = getFilenameToDebugIdMap(defaultStackParser);
+      expect(byFile).toEqual(
+        Object.fromEntries(
+          srcs.map((src) => [
+            `${origin}${src}`,
+            (JSON.parse(read(dir, `${src}.map`)) as { debugId: string }).debugId,
+          ]),
+        ),
+      );
+    } finally {
+      delete scope._sentryDebugIds;
+    }
+    // Where the running script is not known, the snippet takes the trace as the reporter's own does.
+    const elsewhere = vm.createContext({});
+    vm.runInContext(read(dir, srcs[0]!).split('\n')[1]!, elsewhere);
+    expect(Object.keys(elsewhere._sentryDebugIds as object)).toEqual([expect.stringMatching(/^Error\b/)]);
   });
 
   it('leaves an export alone that has no entry tag or is split already', () => {
