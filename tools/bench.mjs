@@ -150,20 +150,35 @@ async function centre(page, text) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** From navigation start: tap the card as soon as it is drawn (again, should a tap go unheard) until its page shows. */
+/**
+ * Taps the centre of `text` until `check(arg)` holds, watched from inside the page all along: the time
+ * is the frame that first shows it, not the next look after a tap's round trip. The tap is made again
+ * every 250 ms should it go unheard; the element is measured again each time (it may still be moving
+ * into place as images and ads arrive), and once it has gone (the page is pushed over it) only the
+ * watch goes on.
+ */
+async function tapUntilShown(page, text, check, arg) {
+  const tap = async () => {
+    const point = await centre(page, text).catch(() => null);
+    if (point) await page.mouse.click(point.x, point.y);
+  };
+  await tap();
+  let done = false;
+  const shown = whenShown(page, check, arg).finally(() => (done = true));
+  for (let i = 0; i < 200; i++) {
+    await Promise.race([shown.catch(() => {}), new Promise((resolve) => setTimeout(resolve, 250))]);
+    if (done) break;
+    await tap();
+  }
+  return shown;
+}
+
+/** From navigation start: tap the card as soon as it is drawn until its page shows. */
 async function interactiveTime(browser, url) {
   return withPage(browser, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(CARD_TITLE, { exact: true }).first().waitFor({ timeout: 30000 });
-    for (let i = 0; i < 200; i++) {
-      // The card may still be moving into place (images and ads arrive): measure it again each time.
-      // Once the page is pushed the card is hidden and has no box: then only wait for the page.
-      const point = await centre(page, CARD_TITLE).catch(() => null);
-      if (point) await page.mouse.click(point.x, point.y);
-      const shown = await whenShown(page, frameTextShown, PAGE_TEXT, 250).catch(() => null);
-      if (shown !== null) return shown;
-    }
-    throw new Error('the page card never opened its page');
+    return tapUntilShown(page, CARD_TITLE, frameTextShown, PAGE_TEXT);
   }).catch((e) => {
     console.log(`  interactive run failed: ${e.message}`);
     return NaN;
@@ -254,18 +269,12 @@ async function pageFloor(browser, url) {
   });
 }
 
-/** The minimal tap: from navigation start, tap the minimal page's pressable (again, if unheard) until it answers. */
+/** The minimal tap: from navigation start, tap the minimal page's pressable (as the card is) until it answers. */
 async function minimalTap(browser, url) {
   return withPage(browser, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText(MINIMAL_PRESS, { exact: true }).waitFor({ timeout: 30000 });
-    for (let i = 0; i < 200; i++) {
-      const point = await centre(page, MINIMAL_PRESS).catch(() => null);
-      if (point) await page.mouse.click(point.x, point.y);
-      const shown = await whenShown(page, textShown, MINIMAL_PRESSED, 250).catch(() => null);
-      if (shown !== null) return shown;
-    }
-    throw new Error('the minimal page never answered its tap');
+    return tapUntilShown(page, MINIMAL_PRESS, textShown, MINIMAL_PRESSED);
   }).catch((e) => {
     console.log(`  minimal tap run failed: ${e.message}`);
     return NaN;

@@ -13,11 +13,16 @@ export function pageText(file) {
   return body.slice(0, 3).join(' ');
 }
 
-/** In the page (passed as source): whether a frame of the document shows `needle`. */
+/**
+ * In the page (passed as source): whether a frame of the document shows `needle`. Only a frame on
+ * screen counts: a page begun early by a held tap waits out of sight until the app moves it in.
+ */
 export const frameTextShown = (needle) =>
   [...document.querySelectorAll('iframe')].some((f) => {
     try {
-      return f.contentDocument?.body?.innerText.includes(needle);
+      return (
+        f.checkVisibility({ visibilityProperty: true }) && f.contentDocument?.body?.innerText.includes(needle)
+      );
     } catch {
       return false;
     }
