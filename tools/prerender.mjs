@@ -102,11 +102,26 @@ function placePrerender(scripts) {
         if (pending) finish();
       } else if (event.type === 'pointerup' || event.type === 'click') {
         const from = event.type === 'click' ? event : down;
-        if (!tapped && from) tapped = { target: from.target, x: from.clientX, y: from.clientY };
+        if (!tapped && from) {
+          tapped = { target: from.target, x: from.clientX, y: from.clientY };
+          loadEarly(from.target);
+        }
         down = null;
         if (pending) finish();
       }
     }
+    // The page a tapped card opens starts loading now, out of sight, for the app to move into its
+    // screen whole once it runs (moveBefore keeps a frame's document; elsewhere the app loads it then).
+    const loadEarly = (target) => {
+      const card = target.closest && target.closest('[data-opens-page]');
+      if (!card || !Element.prototype.moveBefore) return;
+      const frame = document.createElement('iframe');
+      frame.src = new URL(card.getAttribute('data-opens-page'), location.href).href;
+      frame.style.cssText =
+        'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none';
+      document.body.appendChild(frame);
+      window.__PRERENDER__.earlyPage = frame;
+    };
     for (const type of HELD) document.addEventListener(type, hold, true);
     // The icon faces the copy draws (each a cut of a few glyphs): registered here, so that its icons
     // draw as soon as their file is in, not once the app has come; the app takes these faces over.

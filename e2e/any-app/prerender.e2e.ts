@@ -221,6 +221,47 @@ describe('pre-rendered start screen', () => {
   );
 
   (pageCard ? it : it.skip)(
+    'that tap begins loading its page out of sight, and the app shows that very document, wired, not loaded again',
+    async () => {
+      const { opened, scripts, later } = await openHeld(360);
+      const { page } = opened;
+      const documents: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'document' && r.frame() !== page.mainFrame()) documents.push(r.url());
+      });
+      await page.getByRole('button', { name: pageCard!.title }).click();
+      await eventually(() =>
+        page.evaluate(() => {
+          const frame = document.querySelector<HTMLIFrameElement & { early?: boolean }>('body > iframe');
+          if (frame) frame.early = true;
+          return frame?.contentDocument?.readyState === 'complete';
+        }),
+      );
+      expect(await page.locator('iframe').filter({ visible: true }).count()).toBe(0);
+      expect(await hydrated(page)).toBe(false);
+      scripts.release();
+      later.release();
+      await headingIs(page, pageCard!.title);
+      const shown = page.locator('iframe').filter({ visible: true });
+      await eventually(async () => (await shown.count()) === 1);
+      expect(
+        await shown.evaluate((f: HTMLIFrameElement & { early?: boolean }) => ({
+          early: f.early === true,
+          inScreen: f.closest('#root') !== null,
+          // The app's rules stand in for the page's window.open once it is wired up.
+          wired: !String(f.contentWindow!.open).includes('[native code]'),
+        })),
+      ).toEqual({ early: true, inScreen: true, wired: true });
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(documents).toHaveLength(1);
+      // Finished: a load still under way would show the spinner by now.
+      await page.waitForTimeout(600);
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      await expectPageOpenedOnce(opened);
+    },
+  );
+
+  (pageCard ? it : it.skip)(
     'a press begun on the pre-rendered screen and ended once the app answers opens its page, once',
     async () => {
       const { opened, scripts, later } = await openHeld(360);

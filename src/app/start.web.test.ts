@@ -32,6 +32,7 @@ function port(mode: PrerenderPort['mode']): PrerenderPort {
     gridSeed: null,
     iconFacesDrawn: [],
     recordIconFace: () => {},
+    takeEarlyPage: () => null,
     recordGrid: () => {},
     deliver: () => {},
     releaseEarlyInput: () => {

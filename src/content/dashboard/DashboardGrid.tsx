@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { navigationService } from '../../shell/navigation/navigationService';
 import { useRoutePusher } from '../../shell/frame/routePusher';
 import { log } from '../../platform/logger';
 import { laidOutHeight } from '../../platform/layout';
 import { ErrorBoundary } from '../../shell/frame/ErrorBoundary';
 import type { DashboardComponent, ScreenLinkCard } from './types';
+import type { ScreenConfig } from '../../shell/screens/types';
+import { isCustomPage } from '../page/types';
+import { assetStore } from '../../platform/assetStore';
 import { FIRST_WINDOW_PX, inWindow, layoutGrid, type GridWindow } from './gridLayout';
 import { ComponentRemovalContext, withoutComponent } from './removal';
 import { TitleBlock } from './TitleBlock';
@@ -188,7 +191,17 @@ function ScreenLinkCardView({
     navigationService()
       .openScreen(navigator, card.target)
       .catch((e: unknown) => log.error('Open screen failed: ', e));
-  return <ImageCardView card={card} onPress={open} onNeed={onNeed} />;
+  return <ImageCardView card={card} onPress={open} onNeed={onNeed} opensPage={pageOpened(card.target)} />;
+}
+
+/**
+ * Web: the path of the page file a card opens. A tap held on the pre-rendered screen starts loading it
+ * before the app runs (tools/prerender.mjs); a path, as the markup is written at another origin.
+ */
+function pageOpened(target: ScreenConfig): string | undefined {
+  if (Platform.OS !== 'web' || !isCustomPage(target)) return undefined;
+  const url = new URL(assetStore().url(target.page));
+  return url.pathname + url.search;
 }
 
 const styles = StyleSheet.create({

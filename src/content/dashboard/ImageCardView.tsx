@@ -18,10 +18,13 @@ export function ImageCardView({
   card,
   onPress,
   onNeed,
+  opensPage,
 }: {
   card: ImageCardValues;
   onPress?: () => void;
   onNeed?: ((height: number) => void) | undefined;
+  /** Web: the address of the page file a tap opens (`data-opens-page`, read before the app runs). */
+  opensPage?: string | undefined;
 }) {
   const theme = useTheme();
   const textStyle = useTextStyle();
@@ -38,6 +41,7 @@ export function ImageCardView({
         onPress={onPress}
         android_ripple={{ color: highlight, foreground: true }}
         style={styles.fill}
+        {...(opensPage === undefined ? {} : ({ dataSet: { opensPage } } as object))}
       >
         {({ pressed }) => (
           <>

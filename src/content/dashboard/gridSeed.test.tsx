@@ -28,6 +28,7 @@ function port(mode: PrerenderPort['mode'], gridSeed: PrerenderPort['gridSeed']):
     gridSeed,
     iconFacesDrawn: [],
     recordIconFace: () => {},
+    takeEarlyPage: () => null,
     recordGrid: jest.fn(),
     deliver: jest.fn(),
     releaseEarlyInput: () => () => {},

@@ -11,6 +11,7 @@ export const prerender: PrerenderPort = {
   recordGrid() {},
   deliver() {},
   releaseEarlyInput: () => () => {},
+  takeEarlyPage: () => null,
   discard() {},
   afterPaint: (start) => start(),
 };

@@ -14,6 +14,8 @@ interface Placed {
   fonts?: { href: string; type: string }[];
   /** The icon faces the page registered itself, so that the markup's icons draw at once. */
   iconFaces?: { family: string; href: string }[];
+  /** The frame a held tap on a card began loading the card's page in, out of sight; the app takes it or drops it. */
+  earlyPage?: HTMLIFrameElement | null;
   /**
    * Stops holding taps (once a press under way has ended) and hands `replay` the first one, if any:
    * the element pressed and where.
@@ -74,11 +76,30 @@ function screenDrawn(): boolean {
     : false;
 }
 
+/**
+ * How long after the app answers a page begun early waits to be taken: the held tap's opening takes it
+ * at once, unless an interstitial went first (the page is then loaded when it opens).
+ */
+const EARLY_PAGE_KEPT_MS = 5000;
+
+/** The frame's address; null when its document is not ours to read (the browser's error page among them). */
+function frameHref(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
 function createPrerender(): PrerenderPort {
   const placed = scope.__PRERENDER__;
   const capture = scope.__PRERENDER_CAPTURE__;
   treatAsLoaded(placed?.images ?? (capture?.phase === 'capture' ? (capture.images ?? []) : []));
   const mode = placed ? 'hydrate' : (capture?.phase ?? 'none');
+  const dropEarlyPage = () => {
+    placed?.earlyPage?.remove();
+    if (placed) placed.earlyPage = null;
+  };
   return {
     mode,
     gridSeed: placed?.seed ?? capture?.seed ?? null,
@@ -110,9 +131,22 @@ function createPrerender(): PrerenderPort {
               : document.elementFromPoint(tap.x, tap.y);
           if (target instanceof HTMLElement) target.click();
         });
+        setTimeout(dropEarlyPage, EARLY_PAGE_KEPT_MS);
       };
     },
+    takeEarlyPage(href) {
+      const frame = placed?.earlyPage;
+      if (!placed || !frame) return null;
+      placed.earlyPage = null;
+      // Still loading the file, or showing it: a page that went elsewhere on its own is loaded anew,
+      // so that where it went passes the app's rules.
+      const at = frameHref(frame);
+      if (frame.isConnected && frame.src === href && (at === 'about:blank' || at === href)) return frame;
+      frame.remove();
+      return null;
+    },
     discard() {
+      dropEarlyPage();
       placed?.release(() => {});
       document.getElementById('root')?.replaceChildren();
     },

@@ -382,3 +382,90 @@ describe('a document is wired up once parsed, before its images and styles arriv
     expect(frame.document.listeners.get('click')).toHaveLength(1);
   });
 });
+
+describe('a frame taken over with its load begun already (a page opened early on the pre-rendered screen)', () => {
+  type Frame = ReturnType<typeof fakeFrame>;
+  type Controller = ReturnType<typeof frameController>;
+  /** The frame's state when taken over, and what happens to it after (a promise the step left running). */
+  const cases: [
+    string,
+    (f: Frame) => Promise<unknown>,
+    (f: Frame, c: Controller, left: unknown) => Promise<void>,
+  ][] = [
+    [
+      'its document still on its way',
+      async () => undefined,
+      async (f, c) => {
+        f.arrive(200, c.loaded);
+        await settle();
+      },
+    ],
+    [
+      'its document being parsed',
+      async (f) => ({ parsing: f.parse(200) }),
+      async (f, c, left) => {
+        await (left as { parsing: Promise<void> }).parsing;
+        f.load(c.loaded);
+      },
+    ],
+    ['its document parsed, its images still coming', (f) => f.parse(200), async (f, c) => f.load(c.loaded)],
+    ['its document loaded', async (f) => f.arrive(200, () => {}), async () => {}],
+  ];
+
+  test.each(cases)(
+    '%s: the page is wired up and finished once, and not loaded again',
+    async (_name, reach, after) => {
+      const fetchMock = serverAnswers();
+      const frame = fakeFrame();
+      const ref: { current: HTMLIFrameElement | null } = { current: null };
+      const p = props();
+      documentsTell(true);
+      // The early load: the frame was given the page's address before the app ran.
+      frame.window.location.replace(PAGE);
+      const left = await reach(frame);
+      const mountAt = jest.fn(() => {
+        ref.current = frame.ref.current;
+        return true;
+      });
+      const controller = frameController(ref, { current: p }, () => {}, mountAt);
+      controller.request(PAGE);
+      // A parsed document is wired up at once, as one the app loads is when parsed.
+      const parsed = frame.document.readyState !== 'loading' && frame.window.location.href === PAGE;
+      expect(frame.navigation.handler !== null).toBe(parsed);
+      await after(frame, controller, left);
+      await settle();
+
+      expect(mountAt).toHaveBeenCalledWith(PAGE);
+      expect(frame.window.location.replace).toHaveBeenCalledTimes(1);
+      expect(frame.pending).toBeNull();
+      expect(p.onLoadFinished).toHaveBeenCalledTimes(1);
+      expect(p.onLoadFailed).not.toHaveBeenCalled();
+      expect(fetchMock).not.toHaveBeenCalled();
+      // Wired: the page's own navigations pass the rules.
+      frame.navigation.navigate(OTHER);
+      expect(p.shouldLoad).toHaveBeenLastCalledWith('file:///downloaded_assets/p/more/info.html');
+    },
+  );
+
+  test('a missing file taken over fails as one loaded by the app does', async () => {
+    serverAnswers({ ok: false, status: 404, statusText: 'Not Found' });
+    const frame = fakeFrame();
+    const ref: { current: HTMLIFrameElement | null } = { current: null };
+    const p = props();
+    documentsTell(true);
+    frame.window.location.replace(PAGE);
+    frame.arrive(404, () => {});
+    frameController(
+      ref,
+      { current: p },
+      () => {},
+      () => {
+        ref.current = frame.ref.current;
+        return true;
+      },
+    ).request(PAGE);
+    await settle();
+    expect(p.onLoadFailed).toHaveBeenCalledWith(PAGE, 404, 'Not Found');
+    expect(p.onLoadFinished).not.toHaveBeenCalled();
+  });
+});

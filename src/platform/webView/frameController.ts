@@ -21,8 +21,11 @@ export function frameController(
   frame: Latest<HTMLIFrameElement | null>,
   propsRef: Latest<PageWebViewProps>,
   setRefreshing: (on: boolean) => void,
-  /** Puts the frame in place at its first address: the browser then skips an empty document first. */
-  mountAt: (href: string) => void,
+  /**
+   * Puts the frame in place at its first address: the browser then skips an empty document first.
+   * True when it is a frame taken over with that address's load under way or done.
+   */
+  mountAt: (href: string) => boolean,
 ) {
   const history = new WebViewHistory();
   const win = () => frame.current?.contentWindow ?? null;
@@ -42,10 +45,18 @@ export function frameController(
     if (target) {
       watchNextDocument();
       target.location.replace(href);
-    } else {
-      mountAt(href);
-      watchNextDocument();
-    }
+    } else if (mountAt(href)) takeOver();
+    else watchNextDocument();
+  };
+
+  /** A frame taken over is met where its load stands: still coming, parsed, or loaded. */
+  const takeOver = () => {
+    const target = win();
+    const doc = frame.current?.contentDocument;
+    if (!target || !doc || hrefOf(target) === 'about:blank') watchNextDocument();
+    else if (doc.readyState === 'loading')
+      doc.addEventListener('DOMContentLoaded', () => arrived(false), { once: true });
+    else arrived(doc.readyState === 'complete');
   };
 
   /**

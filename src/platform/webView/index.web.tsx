@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageWebViewProps } from './types';
 import { assetStore } from '../assetStore';
+import { prerender } from '../prerender';
 import { frameController } from './frameController';
 
 /**
@@ -47,10 +48,13 @@ export function PageWebView(props: PageWebViewProps) {
     if (!container) return;
     let controller: ReturnType<typeof frameController> | null = null;
     // The frame is made here rather than rendered: given its first address before it is in the page,
-    // it loads the file at once instead of an empty document first and the file after it.
-    const mountAt = (href: string | null) => {
-      const element = document.createElement('iframe');
+    // it loads the file at once instead of an empty document first and the file after it. A page that a
+    // tap on the pre-rendered screen began loading is moved in whole instead, its document kept.
+    const mountAt = (href: string | null): boolean => {
+      const early = href === null ? null : prerender.takeEarlyPage(href);
+      const element = early ?? document.createElement('iframe');
       element.title = propsRef.current.title;
+      element.style.cssText = '';
       Object.assign(element.style, FRAME_STYLE);
       element.addEventListener('load', () => {
         // A document of another origin (a data: URL) loads without telling its progress; a load that
@@ -58,9 +62,14 @@ export function PageWebView(props: PageWebViewProps) {
         loadUnderWay(false);
         controller?.loaded();
       });
-      if (href !== null) element.src = href;
       frame.current = element;
+      if (early) {
+        container.moveBefore(early, null);
+        return true;
+      }
+      if (href !== null) element.src = href;
       container.appendChild(element);
+      return false;
     };
     controller = frameController(frame, propsRef, setRefreshing, mountAt);
     propsRef.current.onCreated(controller.handle);
