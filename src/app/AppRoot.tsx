@@ -140,8 +140,10 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /**
  * The web's writing direction for everything inside: react-native-web lays out start and end, and
- * rows, by the nearest element's dir. The phones take theirs from React Native's RTL switch.
+ * rows, by the nearest element's dir. The phones take theirs from React Native's RTL switch. The
+ * language is the document's own (`<html lang>`): given here too, react-native-web would work out its
+ * direction again with `Intl.Locale` on every render of the root (5–7 ms at the start).
  */
 function writingDirection(strings: Strings): object {
-  return Platform.OS === 'web' ? { dir: strings.direction, lang: strings.language } : {};
+  return Platform.OS === 'web' ? { dir: strings.direction } : {};
 }
