@@ -23,7 +23,7 @@ export function ImageCardView({
   card: ImageCardValues;
   onPress?: () => void;
   onNeed?: ((height: number) => void) | undefined;
-  /** Web: the address of the page file a tap opens (`data-opens-page`, read before the app runs). */
+  /** Web: the path of the page file a tap opens (`data-opens-page`, read before the app runs). */
   opensPage?: string | undefined;
 }) {
   const theme = useTheme();
