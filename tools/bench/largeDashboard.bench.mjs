@@ -75,6 +75,8 @@ async function generate(cards) {
     })),
   ];
   base.screens.push(...pages);
+  // An id of its own: the definition check refuses two apps of one folder with the same one.
+  base.applicationId = `${base.applicationId}.large${cards}`;
   fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ ...base, $schema: undefined }, null, 1));
   const text = pageText(pageHtml);
   return { name, pageText: text };
@@ -173,48 +175,59 @@ export async function run() {
   }
 }
 
+/**
+ * Every size is exported first, then measured in turns (one load of each size per round), as the start
+ * bench interleaves its sides: a machine that slows down for a while then slows every size alike, and the
+ * ratios between sizes hold.
+ */
 async function measureAll(chromiumPath) {
-  const rows = [];
+  const sides = [];
   for (const cards of SIZES) {
     const { name, pageText: needle } = await generate(cards);
     const out = path.join(ROOT, 'dist-bench-large', name);
     console.log(`\nBuilding the generated dashboard of ${cards} cards...`);
     exportWeb(out, { EXPO_PUBLIC_BENCH: '1', EXPO_PUBLIC_TEST_ADS: '0', APPS_DIR }, name);
-    const indexBytes = fs.statSync(path.join(out, 'index.html')).size;
-    const { server, url } = await startStaticServer({ root: out, compress: true });
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
-    try {
-      await firstScreenTime(browser, url, 'Card 1');
-      const first = [];
-      const warm = [];
-      for (let i = 0; i < RUNS; i++) {
-        first.push((await firstScreenTime(browser, url, 'Card 1')).ms);
-        warm.push(await warmFigures(browser, url, needle, cards === SCROLL_SIZE && i === 0));
-      }
-      const row = {
-        cards,
-        first: median(first),
-        tap: median(warm.map((w) => w.tap)),
-        dom: median(warm.map((w) => w.dom)),
-        heap: median(warm.map((w) => w.heap)),
-        images: median(warm.map((w) => w.imagesAtLoad)),
-        indexBytes,
-        scroll: warm.find((w) => w.scroll)?.scroll ?? null,
-      };
-      rows.push(row);
-      console.log(
-        `  ${cards} cards: first text ${row.first.toFixed(0)} ms, warm tap ${row.tap.toFixed(0)} ms, ` +
-          `${row.dom} DOM elements, heap ${mb(row.heap)}, ${row.images} image requests at load, ` +
-          `index.html ${(indexBytes / 1024).toFixed(0)} KiB` +
-          (row.scroll
-            ? `; scrolling: longest frame ${row.scroll.max.toFixed(0)} ms, ${row.scroll.over50} of ${row.scroll.frames} over 50 ms`
-            : ''),
-      );
-    } finally {
-      await browser.close();
-      server.close();
-    }
+    sides.push({ cards, needle, indexBytes: fs.statSync(path.join(out, 'index.html')).size, out });
   }
+  const servers = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
+  try {
+    for (const side of sides) {
+      const { server, url } = await startStaticServer({ root: side.out, compress: true });
+      servers.push(server);
+      Object.assign(side, { url, first: [], warm: [] });
+      await firstScreenTime(browser, url, 'Card 1');
+    }
+    for (let i = 0; i < RUNS; i++)
+      for (const side of sides) {
+        side.first.push((await firstScreenTime(browser, side.url, 'Card 1')).ms);
+        side.warm.push(
+          await warmFigures(browser, side.url, side.needle, side.cards === SCROLL_SIZE && i === 0),
+        );
+      }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+  const rows = sides.map(({ cards, first, warm, indexBytes }) => ({
+    cards,
+    first: median(first),
+    tap: median(warm.map((w) => w.tap)),
+    dom: median(warm.map((w) => w.dom)),
+    heap: median(warm.map((w) => w.heap)),
+    images: median(warm.map((w) => w.imagesAtLoad)),
+    indexBytes,
+    scroll: warm.find((w) => w.scroll)?.scroll ?? null,
+  }));
+  for (const row of rows)
+    console.log(
+      `  ${row.cards} cards: first text ${row.first.toFixed(0)} ms, warm tap ${row.tap.toFixed(0)} ms, ` +
+        `${row.dom} DOM elements, heap ${mb(row.heap)}, ${row.images} image requests at load, ` +
+        `index.html ${(row.indexBytes / 1024).toFixed(0)} KiB` +
+        (row.scroll
+          ? `; scrolling: longest frame ${row.scroll.max.toFixed(0)} ms, ${row.scroll.over50} of ${row.scroll.frames} over 50 ms`
+          : ''),
+    );
   printGoals(rows);
 }
 
