@@ -93,6 +93,24 @@ describe('ads in the web test build', () => {
     await app.close();
   });
 
+  it('a native card holds its whole ad, clear of the card under it', async () => {
+    const app = await openApp();
+    await settledTop(app.page, PAGE_B);
+    const boxes = await app.page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label="Test native ad"]')].map((ad) => {
+        const tile = ad.closest('[data-testid="dashboard-tile"]')!;
+        const next = tile.nextElementSibling?.getBoundingClientRect();
+        const [a, t] = [ad.getBoundingClientRect(), tile.getBoundingClientRect()];
+        return { inside: a.top >= t.top && a.bottom <= t.bottom, clear: !next || next.top >= t.bottom };
+      }),
+    );
+    expect(boxes).toEqual([
+      { inside: true, clear: true },
+      { inside: true, clear: true },
+    ]);
+    await app.close();
+  });
+
   it('a failing native card leaves the grid and the cards below move up', async () => {
     const normal = await openApp();
     const fullTop = await settledTop(normal.page, PAGE_B);

@@ -256,6 +256,27 @@ function trackingPrompts(definition) {
 }
 
 /**
+ * What index.html says when the bundle does not come: the document's language and direction, the
+ * load-failure words in each language the app may show, and the words for a browser without script
+ * (the fixed language's, else English). The definition's `strings` reword them in every language, as
+ * they do the app's screens.
+ */
+function loadFailurePage(definition) {
+  const { languages, direction, directions } = appLanguages(definition);
+  const overrides = definition.strings ?? {};
+  const words = {};
+  const texts = {};
+  for (const lang of languages) {
+    const catalogue = JSON.parse(fs.readFileSync(path.join(STRINGS, `${lang}.json`), 'utf8'));
+    const text = (key) => overrides[key] ?? catalogue[key];
+    texts[lang] = text;
+    words[lang] = { lang, dir: directions[lang], text: text('appLoadFailed'), retry: text('tryAgain') };
+  }
+  const lang = languages.length === 1 ? languages[0] : 'en';
+  return { lang, dir: direction ?? 'ltr', words, noScript: texts[lang]('noScript') };
+}
+
+/**
  * The app config's `locales`: the tracking prompt per language, which the prebuild writes into each
  * <language>.lproj/InfoPlist.strings. Expo writes the text between double quotes as it is, so the
  * .strings escapes are ours.
@@ -281,6 +302,7 @@ function contrastWarnings(name, definition) {
 
 module.exports = {
   appLanguages,
+  loadFailurePage,
   trackingLocales,
   trackingPrompts,
   contrastWarnings,

@@ -25,6 +25,13 @@ export declare function trackingPrompts(definition: AppDefinition): {
   base: string;
   byLanguage: Record<string, string>;
 };
+/** index.html's words should the bundle not come: by language, and for a browser without script. */
+export declare function loadFailurePage(definition: AppDefinition): {
+  lang: string;
+  dir: 'ltr' | 'rtl';
+  words: Record<string, { lang: string; dir: 'ltr' | 'rtl'; text: string; retry: string }>;
+  noScript: string;
+};
 /** The app config's `locales`: each declared language's InfoPlist.strings entries. */
 export declare function trackingLocales(
   definition: AppDefinition,

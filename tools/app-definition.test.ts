@@ -184,6 +184,54 @@ describe('the tracking prompt a build writes', () => {
   });
 });
 
+describe('the words index.html has for a bundle that does not come', () => {
+  const vorlix = definitions.loadAppDefinition('vorlix', {});
+  const own = { appLoadFailed: 'Vorlix is offline.', noScript: 'Vorlix needs JavaScript.' };
+  const catalogue = (lang: string) =>
+    JSON.parse(
+      fs.readFileSync(path.join(definitions.ROOT, 'src', 'config', 'strings', `${lang}.json`), 'utf8'),
+    ) as {
+      appLoadFailed: string;
+      tryAgain: string;
+      noScript: string;
+    };
+  const [en, de, ar] = [catalogue('en'), catalogue('de'), catalogue('ar')];
+  it.each<[string, Partial<typeof vorlix>, Record<string, [string, string]>, string]>([
+    ['a fixed German app', { language: 'de' }, { de: [de.appLoadFailed, de.tryAgain] }, de.noScript],
+    [
+      'a fixed German app with its own words',
+      { language: 'de', strings: own },
+      { de: [own.appLoadFailed, de.tryAgain] },
+      own.noScript,
+    ],
+    [
+      'an app that follows the device',
+      { language: 'device' },
+      {
+        en: [en.appLoadFailed, en.tryAgain],
+        de: [de.appLoadFailed, de.tryAgain],
+        ar: [ar.appLoadFailed, ar.tryAgain],
+      },
+      en.noScript,
+    ],
+    [
+      'an app that follows the device, with its own words',
+      { language: 'device', strings: own },
+      {
+        en: [own.appLoadFailed, en.tryAgain],
+        de: [own.appLoadFailed, de.tryAgain],
+        ar: [own.appLoadFailed, ar.tryAgain],
+      },
+      own.noScript,
+    ],
+  ])('%s: each language’s words, and the page without script', (_name, change, some, noScript) => {
+    const page = definitions.loadFailurePage({ ...vorlix, ...change });
+    for (const [lang, [text, retry]] of Object.entries(some))
+      expect(page.words[lang]).toMatchObject({ lang, text, retry });
+    expect(page.noScript).toBe(noScript);
+  });
+});
+
 describe('a definition that is not valid JSON', () => {
   // Each reported at its line and column, with that line and a mark under the spot.
   it.each<[string, string, string]>([

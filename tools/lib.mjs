@@ -166,25 +166,6 @@ export function chosenApp(env = process.env) {
   }
 }
 
-/** The document's language and direction, and the load-failure words in each language the app may show. */
-function loadFailurePage(app) {
-  const definition = definitions.loadAppDefinition(app);
-  const { languages, direction, directions } = definitions.appLanguages(definition);
-  const overrides = direction ? (definition.strings ?? {}) : {};
-  const words = {};
-  const texts = {};
-  for (const lang of languages) {
-    const catalogue = JSON.parse(
-      fs.readFileSync(path.join(ROOT, 'src', 'config', 'strings', `${lang}.json`), 'utf8'),
-    );
-    const text = (key) => overrides[key] ?? catalogue[key];
-    texts[lang] = text;
-    words[lang] = { lang, dir: directions[lang], text: text('appLoadFailed'), retry: text('tryAgain') };
-  }
-  const lang = languages.length === 1 ? languages[0] : 'en';
-  return { lang, dir: direction ?? 'ltr', words, noScript: texts[lang]('noScript') };
-}
-
 /**
  * Exports the chosen app's web build into outDir with the given build settings layered over .env, its
  * pages and images (and the error page) beside it under their asset paths, a word to the user should
@@ -205,7 +186,13 @@ export function exportWeb(outDir, env = {}, app = chosenApp(), extraArgs = []) {
       fs.cpSync(src, path.resolve(ROOT, outDir, dir), { recursive: true, dereference: true });
   }
   const index = path.resolve(ROOT, outDir, 'index.html');
-  fs.writeFileSync(index, withLoadFailure(fs.readFileSync(index, 'utf8'), loadFailurePage(app)));
+  fs.writeFileSync(
+    index,
+    withLoadFailure(
+      fs.readFileSync(index, 'utf8'),
+      definitions.loadFailurePage(definitions.loadAppDefinition(app)),
+    ),
+  );
   // The entry bundle as a few scripts that compile in parallel. Required here, not at the top: it needs
   // a package, and `npm test` on a fresh clone loads this file before it has installed them.
   createRequire(import.meta.url)('./splitBundle.cjs').splitEntryBundle(path.resolve(ROOT, outDir));

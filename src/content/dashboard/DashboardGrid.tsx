@@ -156,8 +156,8 @@ export function DashboardGrid({
 }
 
 /**
- * `onNeed`, for a tile with rows: the content tells the height that shows all of its text. An ad card
- * tells none: the network's view has its own size.
+ * `onNeed`, for a tile with rows: the content tells the height that shows all of it (its text, or the
+ * whole of an ad card's ad view).
  */
 function DashboardItem({
   component,
@@ -174,7 +174,7 @@ function DashboardItem({
     case 'screenLinkCard':
       return <ScreenLinkCardView card={component} onNeed={onNeed} />;
     case 'nativeAdCard':
-      return <NativeAdCardView card={component} />;
+      return <NativeAdCardView card={component} onNeed={onNeed} />;
   }
 }
 
