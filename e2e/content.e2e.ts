@@ -50,7 +50,10 @@ describe('content screens in the browser', () => {
   ])('opens a page card held down for a moment with %s', async (_name, touch) => {
     const app = await openApp({ viewport: { width: 390, height: 740 }, hasTouch: touch });
     const { page } = app;
-    const card = (await page.getByRole('button', { name: PAGE_A }).boundingBox())!;
+    const target = page.getByRole('button', { name: PAGE_A });
+    // Pressed where a user would: in full view, not under the banner at the screen's foot.
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const card = (await target.boundingBox())!;
     const at = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
     if (touch) {
       const cdp = await page.context().newCDPSession(page);
