@@ -238,12 +238,11 @@ function appLanguages(definition) {
  */
 function trackingPrompts(definition) {
   const { languages, direction } = appLanguages(definition);
-  const own = definition.strings?.trackingPrompt;
   const resources = Object.fromEntries(
-    [...new Set(['en', ...languages])].map((lang) => {
-      const catalogue = JSON.parse(fs.readFileSync(path.join(STRINGS, `${lang}.json`), 'utf8'));
-      return [lang, { translation: { trackingPrompt: own ?? catalogue.trackingPrompt } }];
-    }),
+    [...new Set(['en', ...languages])].map((lang) => [
+      lang,
+      { translation: { trackingPrompt: wordsIn(definition, lang)('trackingPrompt') } },
+    ]),
   );
   const i18n = require('i18next').createInstance();
   // A name is no markup: inserted as it is.
@@ -263,17 +262,22 @@ function trackingPrompts(definition) {
  */
 function loadFailurePage(definition) {
   const { languages, direction, directions } = appLanguages(definition);
-  const overrides = definition.strings ?? {};
-  const words = {};
-  const texts = {};
-  for (const lang of languages) {
-    const catalogue = JSON.parse(fs.readFileSync(path.join(STRINGS, `${lang}.json`), 'utf8'));
-    const text = (key) => overrides[key] ?? catalogue[key];
-    texts[lang] = text;
-    words[lang] = { lang, dir: directions[lang], text: text('appLoadFailed'), retry: text('tryAgain') };
-  }
+  const texts = Object.fromEntries(languages.map((lang) => [lang, wordsIn(definition, lang)]));
+  const words = Object.fromEntries(
+    languages.map((lang) => [
+      lang,
+      { lang, dir: directions[lang], text: texts[lang]('appLoadFailed'), retry: texts[lang]('tryAgain') },
+    ]),
+  );
+  // English is among the languages of an app that follows the device.
   const lang = languages.length === 1 ? languages[0] : 'en';
   return { lang, dir: direction ?? 'ltr', words, noScript: texts[lang]('noScript') };
+}
+
+/** A key's text in `lang`: the definition's own wording (`strings`, any language), else the catalogue's. */
+function wordsIn(definition, lang) {
+  const catalogue = JSON.parse(fs.readFileSync(path.join(STRINGS, `${lang}.json`), 'utf8'));
+  return (key) => definition.strings?.[key] ?? catalogue[key];
 }
 
 /**
