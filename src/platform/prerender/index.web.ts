@@ -82,15 +82,6 @@ function screenDrawn(): boolean {
  */
 const EARLY_PAGE_KEPT_MS = 5000;
 
-/** The frame's address; null when its document is not ours to read (the browser's error page among them). */
-function frameHref(frame: HTMLIFrameElement): string | null {
-  try {
-    return frame.contentWindow?.location.href ?? null;
-  } catch {
-    return null;
-  }
-}
-
 function createPrerender(): PrerenderPort {
   const placed = scope.__PRERENDER__;
   const capture = scope.__PRERENDER_CAPTURE__;
@@ -138,10 +129,7 @@ function createPrerender(): PrerenderPort {
       const frame = placed?.earlyPage;
       if (!placed || !frame) return null;
       placed.earlyPage = null;
-      // Still loading the file, or showing it: a page that went elsewhere on its own is loaded anew,
-      // so that where it went passes the app's rules.
-      const at = frameHref(frame);
-      if (frame.isConnected && frame.src === href && (at === 'about:blank' || at === href)) return frame;
+      if (frame.isConnected && frame.src === href) return frame;
       frame.remove();
       return null;
     },

@@ -35,8 +35,8 @@ export interface PrerenderPort {
   releaseEarlyInput(): () => void;
   /**
    * hydrate, web: the frame a tap held on the markup began loading the card's page in (out of sight),
-   * handed over once if it is loading or showing `href`; the caller moves it into place whole
-   * (`moveBefore`), so that the page is not loaded a second time. Null otherwise.
+   * handed over once if it was given `href`; the caller moves it into place whole (`moveBefore`), so
+   * that the page is not loaded a second time, or drops it. Null otherwise.
    */
   takeEarlyPage(href: string): HTMLIFrameElement | null;
   /** hydrate: removes the pre-rendered markup when the app must draw something else. */

@@ -412,7 +412,7 @@ function documentStatus(target: Window): number {
 }
 
 /** The frame's URL; null when its document is not ours to read (the browser's error page among them). */
-function hrefOf(target: Window): string | null {
+export function hrefOf(target: Window): string | null {
   try {
     return target.location.href;
   } catch {

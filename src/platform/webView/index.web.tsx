@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PageWebViewProps } from './types';
 import { assetStore } from '../assetStore';
 import { prerender } from '../prerender';
-import { frameController } from './frameController';
+import { frameController, hrefOf } from './frameController';
 
 /**
  * The web twin of the page web view: an iframe on the app's same-origin local pages. Every link,
@@ -51,7 +51,7 @@ export function PageWebView(props: PageWebViewProps) {
     // it loads the file at once instead of an empty document first and the file after it. A page that a
     // tap on the pre-rendered screen began loading is moved in whole instead, its document kept.
     const mountAt = (href: string | null): boolean => {
-      const early = href === null ? null : prerender.takeEarlyPage(href);
+      const early = href === null ? null : stillAt(prerender.takeEarlyPage(href), href);
       const element = early ?? document.createElement('iframe');
       element.title = propsRef.current.title;
       element.style.cssText = '';
@@ -95,6 +95,17 @@ export function PageWebView(props: PageWebViewProps) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * A frame begun early, if it is still loading `href` or showing it. One whose page went elsewhere on its
+ * own is dropped and the file loaded anew, so that where it went passes the rules.
+ */
+function stillAt(frame: HTMLIFrameElement | null, href: string): HTMLIFrameElement | null {
+  const at = frame?.contentWindow ? hrefOf(frame.contentWindow) : null;
+  if (at === 'about:blank' || at === href) return frame;
+  frame?.remove();
+  return null;
 }
 
 /** How long a load may take before the screen shows that it is under way. */
